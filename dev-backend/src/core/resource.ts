@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from './backend.ts';
+
+/**
+ * One back-end resource. `register` gets the /api scope, where the bearer
+ * check already applies (routes opt out with `config: { public: true }`).
+ */
+export interface Resource {
+  readonly name: string;
+  register(api: FastifyInstance, backend: Backend): void;
+}
+
+/** The data-service base ("/api/data/"), as seen from the /api scope. */
+export function dataPath(path: string): string {
+  return `/data/${path}`;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** No application token needed (the token request itself). */
+    public?: boolean;
+  }
+  interface FastifyInstance {
+    backend: Backend;
+  }
+}

@@ -1,0 +1,85 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { controlRoutes } from './control.ts';
+import { bearerCheck } from './core/auth.ts';
+import { apiAccountFromEnv, Backend } from './core/backend.ts';
+import { errorBody } from './core/errors.ts';
+import { faultHook } from './core/faults.ts';
+import { corsHook, errorHandler, installJsonParser } from './core/http.ts';
+import { isApiPath, isReservedPath, pathOf } from './core/paths.ts';
+import type { Resource } from './core/resource.ts';
+import { catalogue } from './resources/catalogue.ts';
+import { stores } from './resources/stores.ts';
+import { token } from './resources/token.ts';
+import { vermoli } from './resources/vermoli.ts';
+import { webSite } from './web-site.ts';
+
+/** Back-end resources, one line each; order matters only where one reads another's state. */
+const resources: Resource[] = [token, stores, catalogue, vermoli];
+
+export interface ServerOptions {
+  /** A built single-page app to serve at "/". */
+  appDir?: string;
+  logger?: boolean;
+}
+
+const DATA_DIR = fileURLToPath(new URL('../data/', import.meta.url));
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const backend = new Backend(DATA_DIR, apiAccountFromEnv());
+  const app = Fastify({ logger: opts.logger ?? false });
+  app.decorate('backend', backend);
+
+  installJsonParser(app);
+  app.setErrorHandler(errorHandler);
+  app.addHook('onRequest', corsHook);
+  app.addHook('onRequest', backend.log.openHook);
+  app.addHook('preValidation', backend.log.bodyHook);
+  app.addHook('preValidation', faultHook(backend.faults));
+
+  const appDir = opts.appDir === undefined ? undefined : resolve(opts.appDir);
+  if (appDir !== undefined) {
+    if (!existsSync(resolve(appDir, 'index.html'))) throw new Error(`no index.html in ${appDir}`);
+    // Before any route, so every reply may be compressed.
+    await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  }
+
+  await app.register(controlRoutes(backend), { prefix: '/__control' });
+  await app.register(webSite, { prefix: '/web' });
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', bearerCheck(backend));
+      for (const resource of resources) resource.register(api, backend);
+    },
+    { prefix: '/api' },
+  );
+
+  if (appDir !== undefined) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => notFound(request, reply, appDir));
+
+  return app;
+}
+
+/** Deep links of the app get its index page; everything else a 404 error body. */
+function notFound(request: FastifyRequest, reply: FastifyReply, appDir: string | undefined) {
+  const path = pathOf(request);
+  const wantsPage =
+    appDir !== undefined &&
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !isReservedPath(path) &&
+    (request.headers.accept ?? '').includes('text/html');
+  if (wantsPage) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  const message = isApiPath(path) ? 'Not Found' : undefined;
+  return reply.code(404).send(errorBody(404, message));
+}

@@ -1,0 +1,14 @@
+import { expect, test } from './fixtures';
+
+test('the app opens at phone size with no console error', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Velunda' })).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/screens/app-start.png' });
+  expect(consoleErrors).toEqual([]);
+  expect(standIn.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+});

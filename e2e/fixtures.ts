@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend } from '../scripts/backend-process.cjs';
+
+const APP_DIR = 'dist/velunda-local/browser';
+
+/** The stand-in's control surface, for arranging faults and reading what the app sent. */
+export class StandIn {
+  constructor(readonly url: string) {}
+
+  async reset() {
+    await this.call('POST', '/__control/reset');
+  }
+  async fault(fault: {
+    path: string;
+    method?: string;
+    times?: number;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    noReply?: boolean;
+  }) {
+    await this.call('POST', '/__control/faults', fault);
+  }
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__control/log')) as LoggedRequest[];
+  }
+  async expireTokens() {
+    await this.call('POST', '/__control/expire-tokens');
+  }
+
+  private async call(method: string, path: string, body?: unknown) {
+    const reply = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
+    const text = await reply.text();
+    return text ? JSON.parse(text) : null;
+  }
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+interface Fixtures {
+  standIn: StandIn;
+  /** Console errors and uncaught exceptions of the page; each test ends with none unless it clears them. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures, { backend: StandIn }>({
+  // One stand-in per worker, so tests in parallel never share its state.
+  backend: [
+    async ({}, use, workerInfo) => {
+      const server = await startBackend({ port: 3300 + workerInfo.workerIndex, appDir: APP_DIR });
+      await use(new StandIn(server.url));
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+  standIn: async ({ backend }, use) => {
+    await backend.reset();
+    await use(backend);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };
+export type { Page };

@@ -1,0 +1,34 @@
+/** Deployment settings: everything that differs between builds of the app. */
+export interface Environment {
+  production: boolean;
+  /** Build version, compared with the stored "versionApp" at start. */
+  version: string;
+  /** Written at run time when the middleware refuses the app's API account. */
+  IS_VALID_CLIENT_SECRET: boolean;
+  typeApplication: string;
+  httpHeaders: {
+    url_host: string;
+    url_host_data_client: string;
+    url_data_service: string;
+    url_base: string;
+    url_media: string;
+    idWeb: number;
+  };
+  apiconfig: { username: string; password: string };
+  /** E-mail of the shared guest account. */
+  guestEmail: string;
+  maps: { api_key: string; map: { user: string; pass: string } };
+  socialSignIn: { appId: string; permissions: string[] };
+  push: { appKey: string };
+  cloud: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+    measurementId: string;
+    auth: { clientId: string; iosClientId: string };
+  };
+  socialShareOption: { title: string; logo: string; shareType: string }[];
+}
