@@ -15,9 +15,16 @@ export class FakeHttpPort extends HttpPort {
   static readonly NO_REPLY = Symbol('no reply');
   readonly sent: SentRequest[] = [];
   private readonly answers: Answer[] = [];
+  private fallback: Answer = {};
 
   reply(...answers: Answer[]): this {
     this.answers.push(...answers);
+    return this;
+  }
+
+  /** The answer once the queue is empty. */
+  always(answer: Answer): this {
+    this.fallback = answer;
     return this;
   }
 
@@ -41,7 +48,7 @@ export class FakeHttpPort extends HttpPort {
   private async send(method: SentRequest['method'], options: HttpOptions): Promise<HttpReply> {
     const request: SentRequest = { method, ...options, headers: { ...options.headers } };
     this.sent.push(request);
-    const next = this.answers.length ? this.answers.shift() : {};
+    const next = this.answers.length ? this.answers.shift() : this.fallback;
     const data = typeof next === 'function' ? next(request) : next;
     if (data === FakeHttpPort.NO_REPLY) {
       throw new Error('The Internet connection appears to be offline.');

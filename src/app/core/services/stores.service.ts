@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../app-config';
-import { BackendClient, param } from './http/backend-client';
+import { BackendClient, ErrorBody, param } from './http/backend-client';
 import { HeaderSet } from './http/http-port';
 import { storeHeaders, storeSessionHeaders } from './http/header-sets';
+import { TimeSlotTable } from './opening-hours';
+import { StoreRecord } from './order-records';
 
 /** The store network: the store list and the time slots of a store or of the cart's store. */
 @Injectable({ providedIn: 'root' })
@@ -20,22 +22,28 @@ export class StoresService extends BackendClient {
     this.requestSessionOptions = storeSessionHeaders();
   }
 
-  getAllStores() {
+  getAllStores(): Promise<StoreRecord[] | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_STORES, this.requestOptions, { webId: this.webId });
-  }
-
-  getStoreByID(id: string | number) {
-    this.refreshOptions();
-    return this.post(AppConfig.API_GET_SCHEDULER + '/' + param(id), this.requestOptions, {
+    return this.post<StoreRecord[] | ErrorBody>(AppConfig.API_STORES, this.requestOptions, {
       webId: this.webId,
     });
   }
 
-  /** `day` in the form YYYY-MM-DD. */
-  getStoreTimeInterval(id: string | number, day: string) {
+  getStoreByID(id: string | number): Promise<StoreRecord | ErrorBody> {
     this.refreshOptions();
-    return this.post(
+    return this.post<StoreRecord | ErrorBody>(
+      AppConfig.API_GET_SCHEDULER + '/' + param(id),
+      this.requestOptions,
+      {
+        webId: this.webId,
+      },
+    );
+  }
+
+  /** `day` in the form YYYY-MM-DD. */
+  getStoreTimeInterval(id: string | number, day: string): Promise<TimeSlotTable | ErrorBody> {
+    this.refreshOptions();
+    return this.post<TimeSlotTable | ErrorBody>(
       AppConfig.API_GET_SCHEDULER + '/' + param(id) + '/timetable',
       this.requestOptions,
       { date: day },

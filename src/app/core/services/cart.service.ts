@@ -1,0 +1,207 @@
+import { computed, Injectable, signal } from '@angular/core';
+import { AppConfig } from '../../app-config';
+import {
+  Cart,
+  CartLine,
+  Coordinates,
+  CouponRefusal,
+  CreateCartBody,
+  GuestData,
+  LineBody,
+  UpdateLineBody,
+} from '../models/cart.model';
+import { BackendClient, ErrorBody, isErrorBody } from './http/backend-client';
+import { sessionHeaders } from './http/header-sets';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A 404 from the cart: the session has no cart yet, or it has expired. */
+export function isNoCart(body: unknown): boolean {
+  return isErrorBody(body) && Number(body.statusCode) === 404;
+}
+
+/** A cart with no lines, or none at all: the pages keep null as the cached cart then. */
+export function isEmptyCart(cart: Cart | null | undefined): boolean {
+  return !cart || !Array.isArray(cart.items) || cart.items.length === 0;
+}
+
+/** A refused coupon: an error body, or a reply with `errType` (0 included). */
+export function isCouponRefused(reply: unknown): reply is ErrorBody | CouponRefusal {
+  if (isErrorBody(reply)) {
+    return true;
+  }
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    (reply as { errType?: unknown }).errType !== undefined &&
+    (reply as { errType?: unknown }).errType !== null
+  );
+}
+
+/** The text to show for a refused coupon: the back-end's `errDesc`, when it sent one. */
+export function couponRefusalText(reply: unknown): string | null {
+  const text =
+    reply !== null && typeof reply === 'object' ? (reply as { errDesc?: unknown }).errDesc : null;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+/** The body of `updateProduct`, built back from a cart line and its index. */
+export function updateBody(
+  line: CartLine | null | undefined,
+  indexLineArticle: number | undefined,
+  modal_modify_combo = false,
+): UpdateLineBody {
+  if (!line) {
+    return {};
+  }
+  const body: UpdateLineBody = {
+    articleId: line.article?.id,
+    quantity: line.quantity,
+    indexLineArticle,
+  };
+  if (line.paidPoints !== undefined) {
+    body.paidPoints = line.paidPoints;
+  }
+  if (isSet(line.article?.menuId)) {
+    body.articlesMenu = modal_modify_combo
+      ? line.articlesMenu
+      : (line.itemsMenu ?? []).map((item) => ({
+          articleId: item.article?.id,
+          quantity: item.quantity,
+          plateNumber: item.plateNumber,
+          name: item.article?.description,
+        }));
+  }
+  return body;
+}
+
+/** The session's cart on the back-end, and the copy of it that the screens share. */
+@Injectable({ providedIn: 'root' })
+export class CartService extends BackendClient {
+  readonly webId = AppConfig.WEBID;
+
+  private readonly cached = signal<Cart | null>(null);
+  /** The cached cart, for screens that react to it. */
+  readonly cart = this.cached.asReadonly();
+  /** The cached cart has lines (the tab bar's badge). */
+  readonly hasLines = computed(() => !isEmptyCart(this.cached()));
+
+  constructor() {
+    super();
+    this.refreshOptions();
+  }
+
+  refreshOptions(): void {
+    this.requestOptions = sessionHeaders();
+  }
+
+  private cartUrl(suffix = ''): string {
+    return AppConfig.API_GET_CART + '/' + this.webId + suffix;
+  }
+
+  private cartV2Url(suffix: string): string {
+    return AppConfig.API_GET_CART_V2 + '/' + this.webId + suffix;
+  }
+
+  /** Replaces the cached cart; only the pages call it, with a reply they received. */
+  setCart(cart: Cart | null): void {
+    this.cached.set(cart);
+  }
+
+  getCartObject(): Cart | null {
+    return this.cached();
+  }
+
+  /** The order summary; a 404 means no cart in this session. Leaves the cached cart alone. */
+  getCart(): Promise<Cart | ErrorBody> {
+    this.refreshOptions();
+    return this.get<Cart | ErrorBody>(
+      AppConfig.API_GET_ORDER + '/summary/' + this.webId,
+      this.requestOptions,
+    );
+  }
+
+  createCart(body: CreateCartBody): Promise<{ sessionOrder?: string } | ErrorBody> {
+    this.refreshOptions();
+    return this.post<{ sessionOrder?: string } | ErrorBody>(
+      AppConfig.API_GET_CART,
+      this.requestOptions,
+      body,
+    );
+  }
+
+  /** Adds a line; a 404 means that the session has no cart yet. */
+  addProduct(line: LineBody): Promise<Cart | ErrorBody> {
+    this.refreshOptions();
+    return this.post<Cart | ErrorBody>(this.cartV2Url('/addItem'), this.requestOptions, line);
+  }
+
+  /** Sends a changed line back under its index; the combo editor passes its new items. */
+  updateProduct(
+    line?: CartLine | null,
+    indexLineArticle?: number,
+    modal_modify_combo = false,
+  ): Promise<Cart | ErrorBody> {
+    this.refreshOptions();
+    return this.put<Cart | ErrorBody>(
+      this.cartV2Url('/updateItem'),
+      this.requestOptions,
+      updateBody(line, indexLineArticle, modal_modify_combo),
+    );
+  }
+
+  deleteProduct(body: { indexLineArticle: number }): Promise<Cart | ErrorBody> {
+    this.refreshOptions();
+    return this.delete<Cart | ErrorBody>(this.cartV2Url('/deleteItem'), this.requestOptions, body);
+  }
+
+  /** Deletes the session's cart; the cached cart is emptied at once, whatever the reply. */
+  deleteCart(): Promise<unknown> {
+    this.setCart(null);
+    this.refreshOptions();
+    return this.delete(this.cartUrl(), this.requestOptions);
+  }
+
+  addDeliveryAddress(body: { deliveryAddress: string }): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/deliveryAddress'), this.requestOptions, body);
+  }
+
+  /** `pickupDate` as "yyyy-mm-dd HH:MM:00". */
+  addDateAddress(body: { pickupDate: string }): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/pickup'), this.requestOptions, body);
+  }
+
+  addGuestData(body: GuestData): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/addGuestData'), this.requestOptions, body);
+  }
+
+  addNote(body: { note: string }): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/note'), this.requestOptions, body);
+  }
+
+  /** `coords` of the current address, or the empty record when none is stored. */
+  addCoordinates(body: Coordinates): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/setCoords'), this.requestOptions, body ?? {});
+  }
+
+  /** Accepted, or refused (see `isCouponRefused`); read the cart again after an accepted code. */
+  addCartCoupon(code: string): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/setPexoraCode'), this.requestOptions, { pexoraCode: code });
+  }
+
+  removeCartCoupon(): Promise<Cart | ErrorBody> {
+    this.refreshOptions();
+    return this.post<Cart | ErrorBody>(this.cartUrl('/removePexoraCode'), this.requestOptions, {});
+  }
+
+  addEmail(body: Record<string, unknown>): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(this.cartUrl('/addEmail'), this.requestOptions, body);
+  }
+}

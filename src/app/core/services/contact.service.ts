@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from '../../app-config';
+import { ContactBody } from '../models/address.model';
+import { BackendClient } from './http/backend-client';
+import { standardHeaders } from './http/header-sets';
+
+/** The contact form, sent to the customer-relations end-point. */
+@Injectable({ providedIn: 'root' })
+export class ContactService extends BackendClient {
+  constructor() {
+    super();
+    this.refreshOptions();
+  }
+
+  refreshOptions(): void {
+    this.requestOptions = standardHeaders();
+  }
+
+  sendContact(body: ContactBody): Promise<unknown> {
+    this.refreshOptions();
+    return this.post(AppConfig.API_POST_CONTACT, this.requestOptions, body);
+  }
+}
