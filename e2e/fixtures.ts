@@ -58,8 +58,8 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { backend: StandIn }>({
   // One stand-in per worker, so tests in parallel never share its state.
   backend: [
-    async ({}, use, workerInfo) => {
-      const server = await startBackend({ port: 3300 + workerInfo.workerIndex, appDir: APP_DIR });
+    async ({}, use) => {
+      const server = await startBackend({ appDir: APP_DIR });
       await use(new StandIn(server.url));
       await server.stop();
     },
@@ -73,7 +73,11 @@ export const test = base.extend<Fixtures, { backend: StandIn }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // Chromium reports every refused or dropped request on the console; the
+      // tests that cause them check the app's reaction instead.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(message.text());
+      }
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);

@@ -1,5 +1,5 @@
 export function startBackend(options: {
-  port: number;
+  port?: number;
   appDir?: string;
   quiet?: boolean;
 }): Promise<{ url: string; stop(): Promise<void> }>;

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { startBackend } from './backend-process.cjs';
 
 const [command, ...args] = process.argv.slice(2);
-const backend = await startBackend({ port: Number(process.env.STANDIN_PORT ?? 3310) });
+const backend = await startBackend({ port: Number(process.env.STANDIN_PORT ?? 0) });
 const child = spawn(command, args, {
   stdio: 'inherit',
   shell: process.platform === 'win32',
