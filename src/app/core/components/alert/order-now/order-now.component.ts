@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppConfig } from '../../../../app-config';
+import { UtilsService } from '../../../services/utils.service';
+
+/** Tells that a store must be chosen before ordering, and leads to the home page. */
+@Component({
+  selector: 'app-order-now',
+  templateUrl: './order-now.component.html',
+  styleUrl: './order-now.component.scss',
+  standalone: false,
+})
+export class OrderNowComponent {
+  readonly utils = inject(UtilsService);
+  private readonly router = inject(Router);
+
+  async cleanConfig(): Promise<void> {
+    await this.utils.closeLoaderModal();
+    await this.router.navigateByUrl(AppConfig.ROUTE_HOME);
+  }
+}

@@ -1,0 +1,18 @@
+import { Component, DOCUMENT, inject } from '@angular/core';
+import { AppConfig } from '../../../../app-config';
+
+/** Shown by the error policy on a 502 reply. */
+@Component({
+  selector: 'app-server-error',
+  templateUrl: './server-error.component.html',
+  styleUrl: '../error-screens.scss',
+  standalone: false,
+})
+export class ServerErrorComponent {
+  private readonly document = inject(DOCUMENT);
+
+  /** Starts the app again on the home page (a full load). */
+  goToHome(): void {
+    this.document.defaultView?.location.assign(AppConfig.ROUTE_HOME);
+  }
+}

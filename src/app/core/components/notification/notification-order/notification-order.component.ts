@@ -1,0 +1,44 @@
+import { Component, inject, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TrackingOrderComponent } from '../../modals/tracking-order/tracking-order.component';
+
+export interface ConfirmedOrderCustomer {
+  provider?: string;
+  [field: string]: unknown;
+}
+
+export interface ConfirmedOrder {
+  rewardsPoint?: { got?: number | string } | null;
+  [field: string]: unknown;
+}
+
+/** The thanks card of a confirmed order, with the points earned and the way to tracking. */
+@Component({
+  selector: 'app-notification-order',
+  templateUrl: './notification-order.component.html',
+  styleUrl: './notification-order.component.scss',
+  standalone: false,
+})
+export class NotificationOrderComponent {
+  private readonly modalController = inject(ModalController);
+
+  @Input() customer?: ConfirmedOrderCustomer | null;
+  @Input() data?: ConfirmedOrder | null;
+
+  isGuest(): boolean {
+    return !!this.customer && this.customer.provider === 'GUEST';
+  }
+
+  isCustomer(): boolean {
+    return !!this.customer && this.customer.provider !== 'GUEST';
+  }
+
+  async trackOrder(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: TrackingOrderComponent,
+      cssClass: '-w-h-100p',
+      componentProps: { order: this.data },
+    });
+    await modal.present();
+  }
+}
