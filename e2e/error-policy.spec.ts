@@ -1,0 +1,104 @@
+import { expect, test } from './fixtures';
+
+const POINTS = '/api/rewardspoints/v1/getPoints';
+
+test.describe('error policy in the app', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev/calls');
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'customer',
+        JSON.stringify({ id: 1, name: 'Lucía', email: 'lucia@example.com' }),
+      );
+      localStorage.setItem('tokenCustomer', 'refused');
+      localStorage.setItem('quote_config', '{"date":"30/12/2026","type":1}');
+    });
+  });
+
+  test('an expired customer session shows "Sesión expirada" and moves to the log-in page', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      path: POINTS,
+      status: 401,
+      body: { statusCode: 401, message: 'Token no válido' },
+    });
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    await expect(page.getByText('Sesión expirada')).toBeVisible();
+    const shownAt = Date.now();
+    await page.waitForURL('**/login', { timeout: 5000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(stored['customer']).toBeUndefined();
+    expect(stored['tokenCustomer']).toBeUndefined();
+    expect(stored['quote_config']).toBeDefined();
+  });
+
+  test('a 502 opens the server-error screen and the request is not repeated', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: POINTS, status: 502 });
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    await expect(page.getByText('Error en el servidor').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/server-error.png' });
+    const calls = (await standIn.log()).filter((r) => r.path === POINTS);
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a 422 shows its message as an error notice for 3000 ms', async ({ page, standIn }) => {
+    await standIn.fault({
+      path: POINTS,
+      status: 422,
+      body: { statusCode: 422, message: 'Tarjeta <b>caducada</b>' },
+    });
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    const notice = page.getByText('Tarjeta <b>caducada</b>');
+    await expect(notice).toBeVisible();
+    const shownAt = Date.now();
+    await expect(notice).toBeHidden({ timeout: 6000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  });
+
+  test('a refused app token is renewed and the request repeated once with the new bearer', async ({
+    page,
+    standIn,
+  }) => {
+    await page.evaluate(() => localStorage.removeItem('accessToken'));
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    await expect(page.getByTestId('outcome')).not.toBeEmpty();
+    const log = await standIn.log();
+    const points = log.filter((r) => r.path === POINTS);
+    expect(points.map((r) => r.headers['authorization'])[0]).toBe('Bearer null');
+    expect(points).toHaveLength(2);
+    const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+    expect(points[1].headers['authorization']).toBe(`Bearer ${token}`);
+    expect(log.filter((r) => r.path === '/api/user/login')).toHaveLength(1);
+  });
+
+  test('a back-end that keeps refusing the token gets at most four requests', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      path: POINTS,
+      times: 10,
+      status: 401,
+      body: { statusCode: 401, message: 'Invalid Token' },
+    });
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    await expect(page.getByTestId('outcome')).toHaveText('error');
+    await page.waitForTimeout(500);
+    expect((await standIn.log()).filter((r) => r.path === POINTS)).toHaveLength(4);
+  });
+
+  test('no reply hides the loader and tells the customer', async ({ page, standIn }) => {
+    // Chromium retries a GET once when the connection drops, so keep dropping it.
+    await standIn.fault({ path: POINTS, noReply: true, times: 5 });
+    await page.getByRole('button', { name: 'Pedir puntos' }).click();
+    await expect(page.getByText('Consultar con el administrador')).toBeVisible();
+    await expect(page.getByTestId('outcome')).toHaveText('sin respuesta');
+    await expect(page.locator('ion-modal#loader')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,145 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppConfig } from '../../../app-config';
+import { ServerErrorComponent } from '../../components/error-screens/server-error/server-error.component';
+import { Customer } from '../../models/customer.model';
+import { CustomerService } from '../customer.service';
+import { ErrorBody, isErrorBody } from '../http/backend-client';
+import { UtilsService } from '../utils.service';
+import { WebViewService } from '../web-view.service';
+import { CredentialStore, RememberedCredential } from './credential-store';
+import { readStoredCustomer, storeCustomerSession } from './customer-session';
+import { TokenService } from './token.service';
+
+/** Results of the error policy that ask the caller to repeat its request. */
+export const CUSTOMER_RELOGGED = 'Token no válido';
+export const APP_TOKEN_RENEWED = 'Invalid Token';
+
+export type ErrorPolicyResult = string | number | undefined;
+
+export function asksForRepeat(result: ErrorPolicyResult): boolean {
+  return result === CUSTOMER_RELOGGED || result === APP_TOKEN_RENEWED;
+}
+
+const NOTICE_CLASS = 'cookies ion-margin';
+const NOTICED_STATUSES = [400, 403, 404, 422, 500];
+
+/**
+ * The one error policy of the app: turns an error body into a silent new
+ * application token, a silent re-login, the end of the customer's session,
+ * the server-error screen or an error notice.
+ */
+@Injectable({ providedIn: 'root' })
+export class ErrorPolicyService {
+  private readonly injector = inject(Injector);
+  private readonly tokens = inject(TokenService);
+  private readonly credentials = inject(CredentialStore);
+  private readonly modals = inject(ModalController);
+  private readonly webView = inject(WebViewService);
+
+  // Both depend back on this policy through their callers; resolved on use.
+  private get utils() {
+    return this.injector.get(UtilsService);
+  }
+  private get customers() {
+    return this.injector.get(CustomerService);
+  }
+
+  async checkErrors(data: ErrorBody, showNotification = true): Promise<ErrorPolicyResult> {
+    const status = Number(data?.statusCode);
+    const message = typeof data?.message === 'string' ? data.message : undefined;
+
+    if (status === 401) {
+      if (message === 'Token no válido') {
+        const customer = readStoredCustomer();
+        const credential = customer?.remember === true ? await this.credentials.get() : null;
+        if (customer && credential) {
+          return this.relogin(customer, credential);
+        }
+        await this.endSession();
+        return '';
+      }
+      if (message?.includes('Invalid Token') || message === 'Falta parámetro token') {
+        localStorage.removeItem('accessToken');
+        return (await this.renewAppToken()) ? APP_TOKEN_RENEWED : '';
+      }
+      if (showNotification) {
+        await this.notice(message ?? '');
+      }
+      return '';
+    }
+    if (status === 502) {
+      const screen = await this.modals.create({
+        component: ServerErrorComponent,
+        cssClass: '-w-h-100p',
+        backdropDismiss: false,
+      });
+      await screen.present();
+      return undefined;
+    }
+    if (NOTICED_STATUSES.includes(status)) {
+      if (showNotification) {
+        await this.utils.setShowLoader(false);
+        await this.notice(message ?? '');
+      }
+      return data.statusCode;
+    }
+    return '';
+  }
+
+  private async renewAppToken(): Promise<boolean> {
+    const reply = await this.tokens.getToken();
+    if (!reply?.access_token) return false;
+    localStorage.setItem('accessToken', reply.access_token);
+    return true;
+  }
+
+  /** Logs the remembered customer in again after the back-end refused the customer token. */
+  private async relogin(
+    stored: Customer,
+    credential: RememberedCredential,
+  ): Promise<ErrorPolicyResult> {
+    const utils = this.utils;
+    utils.customerLogin = { email: credential.email, password: credential.password };
+    localStorage.removeItem('tokenCustomer');
+    let reply;
+    try {
+      reply = await this.customers.loginCustomer({ ...utils.customerLogin });
+    } finally {
+      // The password is held only for this request.
+      utils.customerLogin = { email: '', password: '' };
+    }
+    if (isErrorBody(reply)) {
+      const status = Number(reply.statusCode);
+      const appTokenRefused =
+        status === 401 &&
+        (String(reply.message ?? '').includes('Invalid Token') ||
+          reply.message === 'Falta parámetro token');
+      if (appTokenRefused) {
+        await this.renewAppToken();
+        return '';
+      }
+      // The back-end refused the remembered credential: the session is over.
+      if (status >= 400 && status < 500) {
+        await this.endSession();
+      }
+      return '';
+    }
+    if (reply?.customer && reply.accessToken) {
+      storeCustomerSession(reply.accessToken, reply.customer, stored.remember === true);
+      return CUSTOMER_RELOGGED;
+    }
+    return '';
+  }
+
+  private async endSession(): Promise<void> {
+    localStorage.removeItem('tokenCustomer');
+    await this.utils.removeLocalStorageConfig();
+    await this.notice('Sesión expirada');
+    setTimeout(() => this.webView.load(AppConfig.ROUTE_LOGIN), 2000);
+  }
+
+  private notice(message: string) {
+    return this.utils.showNotification('error', 'Error', message, '', NOTICE_CLASS, 3000);
+  }
+}

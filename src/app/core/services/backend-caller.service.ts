@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../../app-config';
+import { asksForRepeat, ErrorPolicyResult } from './auth/error-policy.service';
+import { ErrorBody, isErrorBody } from './http/backend-client';
+import { UtilsService } from './utils.service';
+
+export interface CallOptions {
+  /** False: the error policy shows no notice (and no-reply shows none either). */
+  notify?: boolean;
+  /** Error bodies that mean something to the caller (a 404 "no cart yet"), kept from the policy. */
+  accept?: (error: ErrorBody) => boolean;
+  /** The caller's own reaction to a request with no reply, instead of the shared notice. */
+  onNoReply?: () => unknown;
+  /** Repeats after a renewed token; the add cycle keeps its own counter and passes 0. */
+  maxRepeats?: number;
+}
+
+export type CallOutcome<T> =
+  | { ok: true; body: T }
+  | { ok: false; error: ErrorBody; result?: ErrorPolicyResult; accepted?: boolean }
+  | { ok: false; noReply: true };
+
+/**
+ * How every screen talks to the back-end: send, hand an error body to the
+ * error policy, repeat when it renewed a token (at most `RETRY_ADDS` times),
+ * and never leave a request without a reply hanging.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendCallerService {
+  private readonly utils = inject(UtilsService);
+
+  async call<T>(operation: () => Promise<T>, options: CallOptions = {}): Promise<CallOutcome<T>> {
+    const notify = options.notify ?? true;
+    const maxRepeats = options.maxRepeats ?? AppConfig.RETRY_ADDS;
+    for (let repeats = 0; ; repeats++) {
+      let body: T;
+      let result: ErrorPolicyResult;
+      try {
+        body = await operation();
+        if (!isErrorBody(body)) {
+          return { ok: true, body };
+        }
+        if (options.accept?.(body)) {
+          return { ok: false, error: body, accepted: true };
+        }
+        result = await this.utils.checkErrors(body, notify);
+      } catch {
+        await this.noReply(options, notify);
+        return { ok: false, noReply: true };
+      }
+      if (!asksForRepeat(result)) {
+        return { ok: false, error: body, result };
+      }
+      if (repeats >= maxRepeats) {
+        // A back-end that keeps refusing the renewed token: stop quietly.
+        await this.utils.setShowLoader(false);
+        return { ok: false, error: body, result };
+      }
+    }
+  }
+
+  private async noReply(options: CallOptions, notify: boolean): Promise<void> {
+    await this.utils.setShowLoader(false);
+    if (options.onNoReply) {
+      await options.onNoReply();
+    } else if (notify) {
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'Consultar con el administrador',
+        '',
+        'cookies ion-margin',
+        3000,
+      );
+    }
+  }
+}
