@@ -102,3 +102,35 @@ test.describe('error policy in the app', () => {
     await expect(page.locator('ion-modal#loader')).toHaveCount(0);
   });
 });
+
+test('the remembered credential is kept encrypted, never in the clear, and goes with the session', async ({
+  page,
+}) => {
+  await page.goto('/dev/calls');
+  const outcome = page.getByTestId('outcome');
+  await page.getByRole('button', { name: 'Recordar' }).click();
+  await expect(outcome).toHaveText('guardado');
+  const everything = await page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('velunda-vault');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const values: unknown[] = await new Promise((resolve) => {
+      const request = db.transaction('entries').objectStore('entries').getAll();
+      request.onsuccess = () => resolve(request.result);
+    });
+    const bytes = values.map((value) => {
+      const data = (value as { data?: ArrayBuffer }).data;
+      return data ? new TextDecoder().decode(data) : String(value);
+    });
+    return JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage }, bytes });
+  });
+  expect(everything).not.toContain('Velunda2026!');
+  await page.getByRole('button', { name: 'Leer recordado' }).click();
+  await expect(outcome).toHaveText('recordado lucia.martin@example.com 12');
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(outcome).toHaveText('olvidado');
+  await page.getByRole('button', { name: 'Leer recordado' }).click();
+  await expect(outcome).toHaveText('nada');
+});
