@@ -93,9 +93,9 @@ test.describe('error policy in the app', () => {
     expect((await standIn.log()).filter((r) => r.path === POINTS)).toHaveLength(4);
   });
 
-  test('no reply hides the loader and tells the customer', async ({ page, standIn }) => {
-    // Chromium retries a GET once when the connection drops, so keep dropping it.
-    await standIn.fault({ path: POINTS, noReply: true, times: 5 });
+  test('no reply hides the loader and tells the customer', async ({ page }) => {
+    // Chromium silently retries a GET whose connection drops, so fail it in the browser itself.
+    await page.route('**/api/rewardspoints/v1/getPoints*', (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Pedir puntos' }).click();
     await expect(page.getByText('Consultar con el administrador')).toBeVisible();
     await expect(page.getByTestId('outcome')).toHaveText('sin respuesta');

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from './core/backend.ts';
 import { ApiError } from './core/errors.ts';
+import type { Resource } from './core/resource.ts';
 
 /** Test control surface: no token, never logged, never faulted. */
-export function controlRoutes(backend: Backend) {
+export function controlRoutes(backend: Backend, resources: readonly Resource[] = []) {
   return async (control: FastifyInstance) => {
     control.get('/health', async () => ({ ok: true }));
 
@@ -41,5 +42,7 @@ export function controlRoutes(backend: Backend) {
     });
 
     control.post('/expire-tokens', async () => ({ ok: true, expired: backend.tokens.expireAll() }));
+
+    for (const resource of resources) resource.control?.(control, backend);
   };
 }

@@ -12,14 +12,36 @@ import { faultHook } from './core/faults.ts';
 import { corsHook, errorHandler, installJsonParser } from './core/http.ts';
 import { isApiPath, isReservedPath, pathOf } from './core/paths.ts';
 import type { Resource } from './core/resource.ts';
+import { addresses } from './resources/addresses.ts';
+import { carts } from './resources/carts.ts';
 import { catalogue } from './resources/catalogue.ts';
+import { contact } from './resources/contact.ts';
+import { coupons } from './resources/coupons.ts';
+import { customers } from './resources/customers.ts';
+import { delivery } from './resources/delivery.ts';
+import { orders } from './resources/orders.ts';
+import { payments } from './resources/payments.ts';
 import { stores } from './resources/stores.ts';
 import { token } from './resources/token.ts';
 import { vermoli } from './resources/vermoli.ts';
+import { gazetteer } from './resources/gazetteer.ts';
 import { webSite } from './web-site.ts';
 
 /** Back-end resources, one line each; order matters only where one reads another's state. */
-const resources: Resource[] = [token, stores, catalogue, vermoli];
+const resources: Resource[] = [
+  token,
+  stores,
+  catalogue,
+  vermoli,
+  customers,
+  coupons,
+  carts,
+  orders,
+  payments,
+  delivery,
+  addresses,
+  contact,
+];
 
 export interface ServerOptions {
   /** A built single-page app to serve at "/". */
@@ -48,8 +70,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   }
 
-  await app.register(controlRoutes(backend), { prefix: '/__control' });
-  await app.register(webSite, { prefix: '/web' });
+  await app.register(controlRoutes(backend, resources), { prefix: '/__control' });
+  await app.register(gazetteer(backend));
+  await app.register(
+    async (web) => {
+      for (const resource of resources) resource.web?.(web, backend);
+      await webSite(web);
+    },
+    { prefix: '/web' },
+  );
   await app.register(
     async (api) => {
       api.addHook('preHandler', bearerCheck(backend));

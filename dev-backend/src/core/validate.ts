@@ -50,3 +50,56 @@ export function calendarDay(value: unknown, field = 'date'): CalendarDay {
   }
   throw new ApiError(422, `${field} no válida, se espera AAAA-MM-DD`);
 }
+
+/** A text that must be there and not blank. */
+export function requiredText(body: JsonObject, field: string): string {
+  const value = body[field];
+  if (value === undefined || value === null || value === '')
+    throw new ApiError(400, `Falta parámetro ${field}`);
+  if (typeof value !== 'string') throw new ApiError(422, `${field} no válido`);
+  if (value.trim() === '') throw new ApiError(400, `Falta parámetro ${field}`);
+  return value;
+}
+
+/** A text, possibly empty; undefined when absent or null. */
+export function optionalText(body: JsonObject, field: string): string | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ApiError(422, `${field} no válido`);
+  return value;
+}
+
+export function optionalBoolean(body: JsonObject, field: string): boolean | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new ApiError(422, `${field} no válido`);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** An e-mail address, compared case-insensitively elsewhere, so it is kept as sent. */
+export function emailField(body: JsonObject, field = 'email'): string {
+  const value = requiredText(body, field).trim();
+  if (!isEmail(value)) throw new ApiError(422, `${field} no válido`);
+  return value;
+}
+
+/** The web id as a path segment ("v1/cart/1/..."). */
+export function pathWebId(value: string): void {
+  if (value !== String(WEB_ID)) throw new ApiError(422, 'webId no válido');
+}
+
+/** A whole number given as a number or as a text of digits (ids the app may send either way). */
+export function wholeNumber(value: unknown, field: string): number {
+  if (value === undefined || value === null || value === '')
+    throw new ApiError(400, `Falta parámetro ${field}`);
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n))
+    throw new ApiError(422, `${field} no válido`);
+  return n;
+}

@@ -33,7 +33,7 @@ export interface StoreRecord {
   vermoliBoxStart: string | null;
 }
 
-interface SlotSettings {
+export interface SlotSettings {
   slotMinutes: number;
   capacityByOrderType: Record<string, number>;
   /** Slot starts that are fully booked on every day and for every order type. */
