@@ -5,6 +5,8 @@ const POINTS = '/api/rewardspoints/v1/getPoints';
 test.describe('error policy in the app', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/dev/calls');
+    // The start-up token fetch runs beside the page; let it land first.
+    await page.waitForFunction(() => localStorage.getItem('accessToken'));
     await page.evaluate(() => {
       localStorage.setItem(
         'customer',
@@ -66,6 +68,7 @@ test.describe('error policy in the app', () => {
     standIn,
   }) => {
     await page.evaluate(() => localStorage.removeItem('accessToken'));
+    await standIn.clearLog();
     await page.getByRole('button', { name: 'Pedir puntos' }).click();
     await expect(page.getByTestId('outcome')).not.toBeEmpty();
     const log = await standIn.log();
@@ -95,7 +98,9 @@ test.describe('error policy in the app', () => {
 
   test('no reply hides the loader and tells the customer', async ({ page }) => {
     // Chromium silently retries a GET whose connection drops, so fail it in the browser itself.
-    await page.route('**/api/rewardspoints/v1/getPoints*', (route) => route.abort('internetdisconnected'));
+    await page.route('**/api/rewardspoints/v1/getPoints*', (route) =>
+      route.abort('internetdisconnected'),
+    );
     await page.getByRole('button', { name: 'Pedir puntos' }).click();
     await expect(page.getByText('Consultar con el administrador')).toBeVisible();
     await expect(page.getByTestId('outcome')).toHaveText('sin respuesta');

@@ -24,6 +24,9 @@ export class StandIn {
   async log(): Promise<LoggedRequest[]> {
     return (await this.call('GET', '/__control/log')) as LoggedRequest[];
   }
+  async clearLog() {
+    await this.call('DELETE', '/__control/log');
+  }
   async expireTokens() {
     await this.call('POST', '/__control/expire-tokens');
   }
