@@ -1,8 +1,122 @@
-import { Component } from '@angular/core';
+import { Component, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AppLinkPort, appLinkTarget } from './core/services/start-up/app-links';
+import { BackButtonService } from './core/services/start-up/back-button.service';
+import { ConnectivityPort } from './core/services/start-up/connectivity.port';
+import { NoConnectionScreensService } from './core/services/start-up/no-connection-screens.service';
+import { deepestChild, PageTagsService } from './core/services/start-up/page-tags.service';
+import { PushPort } from './core/services/start-up/push.port';
+import { loadStartScripts } from './core/services/start-up/start-scripts';
+import { wipeOnNewVersion } from './core/services/start-up/version-wipe';
 
+/** The app frame: runs the start-up once and then follows connectivity, back button, app links and navigations. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly connectivity = inject(ConnectivityPort);
+  private readonly noConnection = inject(NoConnectionScreensService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly appLinks = inject(AppLinkPort);
+  private readonly push = inject(PushPort);
+  private readonly tags = inject(PageTagsService);
+
+  constructor() {
+    loadStartScripts(this.document, environment.startScripts);
+    if (!this.connectivity.isOnline()) {
+      void this.modalNoConnection();
+    }
+    // Before any page reads the local store.
+    wipeOnNewVersion(environment.version, async () => {
+      const { CredentialStore } = await import('./core/services/auth/credential-store');
+      return this.injector.get(CredentialStore);
+    });
+    this.connectivity.onOffline(() => {
+      void this.modalNoConnection();
+      this.backButton.installGoBackPolicy();
+    });
+    this.connectivity.onOnline(() => {
+      this.backButton.installGoBackPolicy();
+      void this.noConnection.dismissAll();
+    });
+    this.backButton.installRootPolicy();
+  }
+
+  ngOnInit(): void {
+    this.noConnection.preload();
+    void this.startPush();
+    this.initializeApp();
+    if (!localStorage.getItem('accessToken')) {
+      void this.getToken();
+    }
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+      const route = this.getChild(this.router.routerState.snapshot.root);
+      this.tags.apply(route.data, this.router.url);
+    });
+  }
+
+  initializeApp(): void {
+    this.appLinks.listen((url) => void this.openAppLink(url));
+  }
+
+  /** Opens the in-app address of an app link of the chain's app-link host. */
+  async openAppLink(url: string): Promise<boolean> {
+    const target = appLinkTarget(url, environment.appLinkHost);
+    if (target === null) {
+      return false;
+    }
+    try {
+      return await this.router.navigateByUrl(target);
+    } catch {
+      // No route for it: the shown page stays.
+      return false;
+    }
+  }
+
+  /** The start-up token fetch; nothing waits for it and its failures change nothing. */
+  async getToken(): Promise<void> {
+    try {
+      // Loaded here, not with the first screen: the error policy brings the shared widgets.
+      const [{ TokenService }, { UtilsService }, { asksForRepeat }, { fetchAppTokenAtStart }] =
+        await Promise.all([
+          import('./core/services/auth/token.service'),
+          import('./core/services/utils.service'),
+          import('./core/services/auth/error-policy.service'),
+          import('./core/services/start-up/app-token'),
+        ]);
+      const utils = this.injector.get(UtilsService);
+      await fetchAppTokenAtStart(this.injector.get(TokenService), async (body) =>
+        asksForRepeat(await utils.checkErrors(body, true)),
+      );
+    } catch {
+      // Pages that need a token ask for one themselves.
+    }
+  }
+
+  modalNoConnection(): Promise<void> {
+    return this.noConnection.open();
+  }
+
+  getChild(route: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+    return deepestChild(route);
+  }
+
+  private async startPush(): Promise<void> {
+    try {
+      await this.push.start({
+        appKey: environment.push.appKey,
+        senderId: environment.cloud.messagingSenderId,
+        requestLocation: true,
+      });
+    } catch {
+      // The app works without push notifications.
+    }
+  }
+}

@@ -3,8 +3,21 @@ import { Environment } from './environment.model';
 
 type Bases = Environment['httpHeaders'];
 
+/** What else differs between deployments. */
+export interface Deployment {
+  appLinkHost: string;
+  /** Origin of the payment card form. */
+  paymentFormOrigin: string;
+  /** Where the places adapter asks; empty where a real maps adapter is plugged in. */
+  placesBase?: string;
+}
+
 /** The parts of every deployment's settings that do not depend on where it runs. */
-export function buildEnvironment(production: boolean, bases: Omit<Bases, 'idWeb'>): Environment {
+export function buildEnvironment(
+  production: boolean,
+  bases: Omit<Bases, 'idWeb'>,
+  deployment: Deployment,
+): Environment {
   return {
     production,
     version: '4.6',
@@ -13,7 +26,11 @@ export function buildEnvironment(production: boolean, bases: Omit<Bases, 'idWeb'
     httpHeaders: { ...bases, idWeb: 1 },
     apiconfig: { username: secrets.apiUsername, password: secrets.apiPassword },
     guestEmail: secrets.guestEmail,
-    maps: { api_key: secrets.mapsApiKey, map: { user: '', pass: '' } },
+    maps: {
+      api_key: secrets.mapsApiKey,
+      map: { user: '', pass: '' },
+      placesBase: deployment.placesBase ?? '',
+    },
     socialSignIn: {
       appId: secrets.socialSignInAppId,
       permissions: ['email', 'user_birthday', 'user_photos', 'user_gender'],
@@ -52,5 +69,30 @@ export function buildEnvironment(production: boolean, bases: Omit<Bases, 'idWeb'
       },
       { title: 'Email', logo: 'assets/icons/socialshare/email.svg', shareType: 'viaEmail' },
     ],
+    outsidePages: {
+      mapsDirections: 'https://maps.google.com/maps',
+      deliveryPlatforms: [
+        {
+          name: 'Plataforma de reparto 1',
+          page: 'https://reparto-uno.example/es/cadenas/velunda/',
+          logo: '/assets/icons/delivery-platforms/plataforma-1.svg',
+        },
+        {
+          name: 'Plataforma de reparto 2',
+          page: 'https://reparto-dos.example/es/buscar?q=Velunda',
+          logo: '/assets/icons/delivery-platforms/plataforma-2.svg',
+        },
+      ],
+    },
+    appLinkHost: deployment.appLinkHost,
+    frameOrigins: [deployment.paymentFormOrigin, new URL(bases.url_base).origin],
+    // Development and test builds talk to this machine only: no outside scripts.
+    startScripts: production
+      ? {
+          tagManagerId: secrets.tagManagerId,
+          mapsKey: secrets.mapsApiKey,
+          signInClientId: secrets.signInWebClientId,
+        }
+      : { tagManagerId: '', mapsKey: '', signInClientId: '' },
   };
 }

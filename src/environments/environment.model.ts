@@ -17,7 +17,8 @@ export interface Environment {
   apiconfig: { username: string; password: string };
   /** E-mail of the shared guest account. */
   guestEmail: string;
-  maps: { api_key: string; map: { user: string; pass: string } };
+  /** `placesBase`: where the places adapter asks; empty where a real maps adapter is plugged in. */
+  maps: { api_key: string; map: { user: string; pass: string }; placesBase: string };
   socialSignIn: { appId: string; permissions: string[] };
   push: { appKey: string };
   cloud: {
@@ -31,4 +32,15 @@ export interface Environment {
     auth: { clientId: string; iosClientId: string };
   };
   socialShareOption: { title: string; logo: string; shareType: string }[];
+  /** Host of the chain's app links; links to any other host are not followed. */
+  appLinkHost: string;
+  /** Origins whose pages the app may show in a frame: the payment form and the chain's web site. */
+  frameOrigins: string[];
+  /** Outside scripts of the start page; each is loaded only when its id or key is set. */
+  startScripts: { tagManagerId: string; mapsKey: string; signInClientId: string };
+  /** Pages outside the app: the maps page for directions (`q` = coordinates) and the outside delivery platforms. */
+  outsidePages: {
+    mapsDirections: string;
+    deliveryPlatforms: { name: string; page: string; logo: string }[];
+  };
 }

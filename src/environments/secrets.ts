@@ -17,4 +17,5 @@ export const secrets = {
   cloudMeasurementId: '',
   signInWebClientId: '',
   signInIosClientId: '',
+  tagManagerId: '',
 };

@@ -1,9 +1,16 @@
-import { CommonModule } from '@angular/common';
+import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,11 +29,33 @@ import { NotificationAddedProductComponent } from './components/notification/not
 import { NotificationOrderComponent } from './components/notification/notification-order/notification-order.component';
 import { NotificationComponent } from './components/notification/notification/notification.component';
 import { IonHeaderComponent } from './widgets/ion-header/ion-header.component';
+import { IonSearchbarComponent } from './widgets/ion-searchbar/ion-searchbar.component';
+import { CardProductComboPackComponent } from './components/cards/card-product-combo-pack/card-product-combo-pack.component';
+import { CardProductComponent } from './components/cards/card-product/card-product.component';
+import { SearchComponent } from './components/inputs/search/search.component';
+import { ItemCategoryComponent } from './components/items/item-category/item-category.component';
+import { ItemUnitsComponent } from './components/items/item-units/item-units.component';
+import { CompleteMenuComponent } from './components/modals/complete-menu/complete-menu.component';
+import { ModalFooterPackComponent } from './components/modals/modal-footer-pack/modal-footer-pack.component';
+import { ModalModifyComboComponent } from './components/modals/modal-modify-combo/modal-modify-combo.component';
+import { ModalShowMoreComponent } from './components/modals/modal-show-more/modal-show-more.component';
+import { SelectionPackComboComponent } from './components/modals/selection-pack-combo/selection-pack-combo.component';
+import { ShowIngredientsComponent } from './components/modals/show-ingredients/show-ingredients.component';
+import { ModalStoreComponent } from './components/cards/modal-store/modal-store.component';
+import { RestaurantDetailComponent } from './components/modals/restaurant-detail/restaurant-detail.component';
+import { StoreInformationComponent } from './components/start-order/store-information/store-information.component';
+import { TypeaheadComponent } from './components/typeahead/typeahead.component';
+import { SafePipe } from './pipes/safe.pipe';
+import { SortbyPipe } from './pipes/sortby.pipe';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
+/** Used inside the store widgets only. */
+const STORE_WIDGETS_IONIC = [IonSelect, IonSelectOption, IonList, IonItem, IonRadioGroup, IonRadio];
+
 const COMPONENTS = [
   IonHeaderComponent,
+  IonSearchbarComponent,
   IonButtonComponent,
   ButtonComponent,
   NotificationComponent,
@@ -41,12 +70,29 @@ const COMPONENTS = [
   ConfigCookiesComponent,
   LegalPrivacyPolicyComponent,
   TermsUseComponent,
+  CardProductComponent,
+  CardProductComboPackComponent,
+  ItemCategoryComponent,
+  ItemUnitsComponent,
+  SearchComponent,
+  SelectionPackComboComponent,
+  CompleteMenuComponent,
+  ModalFooterPackComponent,
+  ModalShowMoreComponent,
+  ShowIngredientsComponent,
+  ModalModifyComboComponent,
+  RestaurantDetailComponent,
+  StoreInformationComponent,
+  ModalStoreComponent,
+  TypeaheadComponent,
 ];
 
 /** The common widgets, notices and shared modals, for every page module. */
 @NgModule({
-  declarations: COMPONENTS,
-  imports: [CommonModule, TranslatePipe, ...IONIC],
+  // "sortby" stays inside; "safe" is handed out as a service (the payment frame's modal).
+  declarations: [...COMPONENTS, SortbyPipe],
+  imports: [CommonModule, TranslatePipe, ...IONIC, IonSearchbar, ...STORE_WIDGETS_IONIC],
   exports: [...COMPONENTS, CommonModule, TranslatePipe, ...IONIC],
+  providers: [DatePipe, SafePipe],
 })
 export class SharedModule {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** An address search input. */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.component.html',
+  standalone: false,
+})
+export class SearchComponent {}

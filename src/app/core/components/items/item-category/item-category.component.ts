@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** A category item of the show-more modal. */
+@Component({
+  selector: 'app-item-category',
+  templateUrl: './item-category.component.html',
+  standalone: false,
+})
+export class ItemCategoryComponent {}

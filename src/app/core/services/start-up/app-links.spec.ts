@@ -1,0 +1,40 @@
+import { appLinkTarget } from './app-links';
+
+const HOST = 'app.velunda.example';
+
+describe('appLinkTarget', () => {
+  it.each([
+    ['https://app.velunda.example/home', '/home'],
+    ['https://app.velunda.example/restaurante/plaza-mayor/carta', '/restaurante/plaza-mayor/carta'],
+    [
+      'https://app.velunda.example/reset-password?signature=a1b2#top',
+      '/reset-password?signature=a1b2#top',
+    ],
+    ['velunda://app.velunda.example/cart', '/cart'],
+    ['HTTPS://APP.VELUNDA.EXAMPLE/home', '/home'],
+    // The piece after the last occurrence of the host.
+    ['https://app.velunda.example/x/app.velunda.example/profile', '/profile'],
+  ])('%s opens %s', (url, target) => {
+    expect(appLinkTarget(url, HOST)).toBe(target);
+  });
+
+  it.each([
+    ['ends with the host', 'https://app.velunda.example'],
+    [
+      'another host with the app-link host in its path',
+      'https://evil.example/app.velunda.example/home',
+    ],
+    ['another host with it in the query', 'https://evil.example/?next=app.velunda.example/home'],
+    ['a host that only starts with it', 'https://app.velunda.example.evil.example/home'],
+    ['a sub-domain of it', 'https://x.app.velunda.example/home'],
+    ['a bare path without a host', '/home'],
+    ['not an address at all', 'app.velunda.example/home'],
+    ['empty text', ''],
+  ])('%s: nothing is opened', (_case, url) => {
+    expect(appLinkTarget(url, HOST)).toBeNull();
+  });
+
+  it('no configured host follows no link', () => {
+    expect(appLinkTarget('https://app.velunda.example/home', '')).toBeNull();
+  });
+});

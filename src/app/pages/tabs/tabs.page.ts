@@ -1,0 +1,129 @@
+import { Component, computed, inject, OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { filter, map } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Cart } from '../../core/models/cart.model';
+import { AppConfig } from '../../app-config';
+import { TokenService } from '../../core/services/auth/token.service';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { CartService, isNoCart } from '../../core/services/cart.service';
+import { CustomerService } from '../../core/services/customer.service';
+import { storeSelectedRecord } from '../../core/services/order-records';
+import { requestAppToken, storeAppToken } from '../../core/services/start-up/app-token';
+import { isErrorBody } from '../../core/services/http/backend-client';
+import { UtilsService } from '../../core/services/utils.service';
+import { isTabSelected, letterTarget, TabKey, tabPicture } from './tab-bar';
+
+const IGNORED = Symbol('ignored');
+
+/** The tab shell: the pages of its routes above a bar of five tabs. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  standalone: false,
+})
+export class TabsPage implements OnInit {
+  private readonly utils = inject(UtilsService);
+  private readonly carts = inject(CartService);
+  private readonly customers = inject(CustomerService);
+  private readonly tokens = inject(TokenService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+
+  /** Repeated cart fetches since the shell was built. */
+  retriesService = 0;
+
+  readonly showTabBar = this.utils.showTabBar;
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
+  // The chosen store is stored before the app navigates to its menu, so each navigation
+  // reads it anew.
+  readonly letterUrl = computed(() => {
+    this.url();
+    return this.getLetterUrl();
+  });
+  readonly cartFull = computed(() => this.carts.hasLines());
+
+  ngOnInit(): void {
+    void this.getCart();
+  }
+
+  /** Menu tab's target, from the chosen store. */
+  getLetterUrl(): string {
+    return letterTarget(storeSelectedRecord.read());
+  }
+
+  getObjectCart(): boolean {
+    return this.carts.hasLines();
+  }
+
+  selected(tab: TabKey): boolean {
+    return isTabSelected(tab, this.url(), this.letterUrl());
+  }
+
+  picture(tab: TabKey): string {
+    return tabPicture(tab, this.selected(tab), this.cartFull());
+  }
+
+  /** Token check, then the cart summary; the shell does not wait for it. */
+  async getCart(): Promise<void> {
+    if (!environment.IS_VALID_CLIENT_SECRET) {
+      // Sent as ever, but its reply leaves the cart as the menu and cart pages set it.
+      await this.ensureAppToken();
+      await this.carts.getCart().catch(() => undefined);
+      return;
+    }
+    const outcome = await this.caller.call(
+      async () => {
+        await this.ensureAppToken();
+        const reply = await this.carts.getCart();
+        // The reply to the last allowed repeat is not used.
+        if (this.retriesService >= AppConfig.RETRY_ADDS) {
+          return IGNORED;
+        }
+        if (isErrorBody(reply) && !isNoCart(reply)) {
+          this.retriesService++;
+        }
+        return reply;
+      },
+      { notify: false, accept: isNoCart, onNoReply: () => undefined },
+    );
+    if (outcome.ok && outcome.body !== IGNORED) {
+      this.carts.setCart(outcome.body as Cart);
+    } else if ('accepted' in outcome && outcome.accepted) {
+      this.carts.setCart(null);
+    }
+  }
+
+  /** Logs in with the shared guest account. */
+  async loginGuest(): Promise<void> {
+    await this.caller.call(() =>
+      this.customers.loginCustomer({ email: AppConfig.EMAIL_GUEST, provider: 'GUEST' }),
+    );
+  }
+
+  async modalCart(): Promise<void> {
+    const { CartPage } = await import('../cart/cart.page');
+    const modal = await this.modals.create({
+      component: CartPage,
+      componentProps: { cart: this.carts.getCartObject() },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  private async ensureAppToken(): Promise<void> {
+    if (!localStorage.getItem('accessToken')) {
+      storeAppToken(await requestAppToken(this.tokens));
+    }
+  }
+}
