@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** A pack or combo card of the menu. */
+@Component({
+  selector: 'app-card-product-combo-pack',
+  templateUrl: './card-product-combo-pack.component.html',
+  standalone: false,
+})
+export class CardProductComboPackComponent {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** A product card of the menu. */
+@Component({
+  selector: 'app-card-product',
+  templateUrl: './card-product.component.html',
+  standalone: false,
+})
+export class CardProductComponent {}
