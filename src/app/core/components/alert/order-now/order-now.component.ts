@@ -14,6 +14,7 @@ export class OrderNowComponent {
   readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
 
+  /** Closes the alert and shows the home page; nothing stored is touched. */
   async cleanConfig(): Promise<void> {
     await this.utils.closeLoaderModal();
     await this.router.navigateByUrl(AppConfig.ROUTE_HOME);

@@ -1,0 +1,58 @@
+import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { StoreRecord } from '../../services/order-records';
+import { UtilsService } from '../../services/utils.service';
+import { getStoresByType } from './stores-by-type';
+
+/** The full-screen modal in which an order starts: the order type, then its step. */
+@Component({
+  selector: 'app-start-order',
+  templateUrl: './start-order.component.html',
+  styleUrl: './start-order.component.scss',
+  standalone: false,
+})
+export class StartOrderComponent implements OnInit {
+  private readonly utils = inject(UtilsService);
+
+  /** The segment's value: "a-domicilio", "recoger" or "en-tienda". */
+  readonly segment = signal<string>('');
+  private readonly storeList = signal<StoreRecord[]>([]);
+
+  @Input() set type(value: string | null | undefined) {
+    this.segment.set(value ?? '');
+  }
+  get type(): string {
+    return this.segment();
+  }
+
+  /** The opener's stores, nearest first, each with its `distance`. */
+  @Input() set stores(value: StoreRecord[] | null | undefined) {
+    this.storeList.set(Array.isArray(value) ? value : []);
+  }
+  get stores(): StoreRecord[] {
+    return this.storeList();
+  }
+
+  /** A store already chosen on the restaurants page; the store step starts on it. */
+  @Input() selectedStoreRestaurant: StoreRecord | null = null;
+  /** Given by the openers; the delivery step reads the stored address itself. */
+  @Input() customer_direction: string | null = null;
+  @Input() order_type: string | null = null;
+
+  readonly deliveryStores = computed(() => getStoresByType(this.storeList(), 2));
+  readonly pickUpStores = computed(() => getStoresByType(this.storeList(), 1));
+  readonly inStoreStores = computed(() => getStoresByType(this.storeList(), 0));
+
+  ngOnInit(): void {
+    void this.utils.setShowLoader(false);
+  }
+
+  getStoresByType(type: number): StoreRecord[] {
+    return getStoresByType(this.storeList(), type);
+  }
+
+  changeType(value: unknown): void {
+    if (typeof value === 'string') {
+      this.segment.set(value);
+    }
+  }
+}

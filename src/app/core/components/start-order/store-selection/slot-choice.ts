@@ -1,0 +1,158 @@
+import {
+  getRealTime,
+  OrdersTimetable,
+  TimeSlot,
+  TimeSlotTable,
+} from '../../../services/opening-hours';
+import { sameOrderType } from '../../../services/order-records';
+
+/** Today and the fourteen days after it. */
+export const DAY_COUNT = 15;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The day pickers' list: day of month ("DD") and month with year ("MM/YYYY"), by position. */
+export interface DayList {
+  days: string[];
+  months: string[];
+}
+
+/** Today (entry 0) and the next calendar days, by the phone's local calendar. */
+export function buildDayList(now: Date, count = DAY_COUNT): DayList {
+  const days: string[] = [];
+  const months: string[] = [];
+  for (let index = 0; index < count; index++) {
+    // Built from the calendar date, so month ends and clock changes need no care.
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + index);
+    days.push(two(day.getDate()));
+    months.push(two(day.getMonth() + 1) + '/' + day.getFullYear());
+  }
+  return { days, months };
+}
+
+/** Entry `index` of the day list as DD/MM/YYYY. */
+export function dayAt(list: DayList, index: number): string {
+  return list.days[index] + '/' + list.months[index];
+}
+
+/** The entry of the slot reply for the order type; the last one when several match. */
+export function timetableFor(reply: TimeSlotTable | null | undefined, orderType: unknown) {
+  const entries = Array.isArray(reply?.orders_timetable) ? reply.orders_timetable : [];
+  let found: OrdersTimetable | null = null;
+  for (const entry of entries) {
+    if (sameOrderType(entry?.order_type, orderType)) {
+      found = entry;
+    }
+  }
+  return found;
+}
+
+function slotList(time: OrdersTimetable | null): TimeSlot[] | null {
+  return time && Array.isArray(time.type_timetable) && time.type_timetable.length > 0
+    ? time.type_timetable
+    : null;
+}
+
+/** The slots of a day that can be chosen (the reply of the first day serves every day). */
+export function slotsOfDay(
+  time: OrdersTimetable | null,
+  day: string | null,
+  preparationTime: number | null | undefined,
+  now: Date,
+): TimeSlot[] {
+  const slots = slotList(time);
+  return slots && day ? getRealTime(slots, day, preparationTime, now) : [];
+}
+
+export interface SlotChoice {
+  daySelected: string | null;
+  timeSelected: string | null;
+  showToday: boolean;
+}
+
+const firstFrom = (slots: TimeSlot[]) => (slots.length > 0 ? slots[0].interval.from : null);
+
+/**
+ * The earliest choice: today when no day is chosen, then its first slot; when today has
+ * none left, tomorrow and its first slot, and "Hoy" is no longer offered. A time already
+ * chosen stays.
+ */
+export function earliestChoice(
+  choice: SlotChoice,
+  time: OrdersTimetable | null,
+  list: DayList,
+  preparationTime: number | null | undefined,
+  now: Date,
+): SlotChoice {
+  const next = { ...choice };
+  if (!next.daySelected) {
+    next.daySelected = dayAt(list, 0);
+  }
+  if (slotList(time) && !next.timeSelected) {
+    const first = firstFrom(slotsOfDay(time, next.daySelected, preparationTime, now));
+    if (first !== null) {
+      next.timeSelected = first;
+    } else {
+      next.showToday = false;
+      next.daySelected = dayAt(list, 1);
+      next.timeSelected = firstFrom(slotsOfDay(time, next.daySelected, preparationTime, now));
+    }
+  }
+  return next;
+}
+
+/** A new day keeps the chosen time when that day offers it, else takes the day's first slot. */
+export function choiceForDay(
+  choice: SlotChoice,
+  day: string,
+  time: OrdersTimetable | null,
+  preparationTime: number | null | undefined,
+  now: Date,
+): SlotChoice {
+  const slots = slotsOfDay(time, day, preparationTime, now);
+  const offered = slots.some((slot) => slot.interval.from === choice.timeSelected);
+  return {
+    ...choice,
+    daySelected: day,
+    timeSelected: !offered && slots.length > 0 ? slots[0].interval.from : choice.timeSelected,
+  };
+}
+
+/**
+ * Whether the chosen time is today's very first slot, counted without the preparation time:
+ * the customer is then told that the earliest time was chosen.
+ */
+export function earliestWarning(
+  choice: SlotChoice,
+  time: OrdersTimetable | null,
+  list: DayList,
+  now: Date,
+): boolean {
+  const today = dayAt(list, 0);
+  if (!slotList(time) || choice.daySelected !== today) {
+    return false;
+  }
+  const first = firstFrom(slotsOfDay(time, today, 0, now));
+  return first !== null && choice.timeSelected === first;
+}
+
+/**
+ * Hands out a ticket per request; only the latest one is current, so a late reply for a
+ * store that is no longer chosen can be told apart and dropped.
+ */
+export class LatestRequest {
+  private last = 0;
+
+  next(): number {
+    return ++this.last;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.last;
+  }
+
+  /** No request under way is current any more. */
+  cancel(): void {
+    this.last++;
+  }
+}

@@ -1,0 +1,264 @@
+import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BackendCallerService } from '../../../services/backend-caller.service';
+import { CartService } from '../../../services/cart.service';
+import { isoDay, OrdersTimetable, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
+import {
+  markOrderStarted,
+  OrderType,
+  QuoteConfig,
+  quoteConfigRecord,
+  storeSelectedRecord,
+  storeSlug,
+  StoreRecord,
+} from '../../../services/order-records';
+import { StoresService } from '../../../services/stores.service';
+import { UtilsService } from '../../../services/utils.service';
+import { WebViewService } from '../../../services/web-view.service';
+import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
+import { STORE_ICONS } from '../store-icons';
+import {
+  buildDayList,
+  choiceForDay,
+  DAY_COUNT,
+  dayAt,
+  DayList,
+  earliestChoice,
+  earliestWarning,
+  LatestRequest,
+  slotsOfDay,
+  SlotChoice,
+  timetableFor,
+} from './slot-choice';
+
+/** The loader stays up this long after a store is chosen and after its slots arrive. */
+export const LOADER_MS = 2000;
+
+/** The step of pick-up and in-store orders: a store, then a day and a time slot. */
+@Component({
+  selector: 'app-store-selection',
+  templateUrl: './store-selection.component.html',
+  styleUrl: './store-selection.component.scss',
+  standalone: false,
+})
+export class StoreSelectionComponent implements OnInit, OnDestroy {
+  readonly utils = inject(UtilsService);
+  private readonly storesService = inject(StoresService);
+  private readonly cartService = inject(CartService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly webView = inject(WebViewService);
+  readonly icons = STORE_ICONS;
+  readonly closed = STORE_CLOSED;
+
+  /** 1 pick-up, 0 in store. */
+  @Input() type: OrderType | number = 1;
+  @Input() stores: StoreRecord[] = [];
+  @Input() selectedStoreRestaurant: StoreRecord | null | undefined = null;
+
+  /** The list as given when the step was built. */
+  storeList: StoreRecord[] = [];
+  /** The chosen store, or the empty list while the cards are shown. */
+  readonly selected_Store = signal<StoreRecord | []>([]);
+  readonly chosen = computed(() => {
+    const store = this.selected_Store();
+    return Array.isArray(store) ? null : store;
+  });
+
+  getDays: string[] = [];
+  getMonths: string[] = [];
+  getMonthsCopy: string[] = [];
+  /** Positions of the day list offered after "Hoy" and "Mañana". */
+  indexNumbers: number[] = [];
+  readonly showToday = signal(true);
+  readonly time = signal<OrdersTimetable | null>(null);
+  readonly daySelected = signal<string | null>(null);
+  readonly timeSelected = signal<string | null>(null);
+  readonly schedulerMessage = signal('');
+  readonly typeDate = 'asap';
+  /** A cart deletion of "Continuar" is under way. */
+  readonly leaving = signal(false);
+
+  private readonly slotRequests = new LatestRequest();
+
+  ngOnInit(): void {
+    this.storeList = Array.isArray(this.stores) ? this.stores.slice() : [];
+    this.getDates();
+    this.utils.dataLayerPush('form_view', {
+      screen_name: this.screenName('restaurante'),
+      tipo_pedido: this.orderKind(),
+    });
+    if (this.selectedStoreRestaurant) {
+      this.selectedStore(this.selectedStoreRestaurant);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.slotRequests.cancel();
+  }
+
+  getDates(): void {
+    const list = buildDayList(new Date());
+    this.getDays = list.days;
+    this.getMonths = list.months;
+    this.getMonthsCopy = list.months.slice();
+    this.indexNumbers = Array.from({ length: DAY_COUNT - 2 }, (_, index) => index + 2);
+  }
+
+  /** Entry `index` of the day list as DD/MM/YYYY. */
+  day(index: number): string {
+    return dayAt(this.dayList(), index);
+  }
+
+  selectedStore(store: StoreRecord): void {
+    this.selected_Store.set(store);
+    this.time.set(null);
+    this.daySelected.set(null);
+    this.timeSelected.set(null);
+    this.showToday.set(true);
+    void this.getStoreTimeInterval(store);
+    this.utils.dataLayerPush('form_view', {
+      screen_name: this.screenName('horario'),
+      tipo_pedido: this.orderKind(),
+    });
+    this.schedulerMessage.set(this.utils.getScheduler(store, this.type).split('-')[0]);
+    void this.utils.setShowLoader(true);
+    setTimeout(() => void this.utils.setShowLoader(false), LOADER_MS);
+  }
+
+  /** Back to the cards; a reply still on its way for the old store is dropped. */
+  back(): void {
+    this.slotRequests.cancel();
+    this.selected_Store.set([]);
+  }
+
+  async getStoreTimeInterval(store: StoreRecord): Promise<void> {
+    const ticket = this.slotRequests.next();
+    void this.utils.setShowLoader(true);
+    const id = store.storeConfig?.id ?? '';
+    const day = isoDay(new Date());
+    const outcome = await this.caller.call(() => this.storesService.getStoreTimeInterval(id, day));
+    if (!outcome.ok || !this.slotRequests.isCurrent(ticket)) {
+      return;
+    }
+    this.time.set(timetableFor(outcome.body, this.type));
+    this.getFirstTime();
+    setTimeout(() => void this.utils.setShowLoader(false), LOADER_MS);
+  }
+
+  getFirstTime(): void {
+    this.applyChoice(
+      earliestChoice(
+        this.currentChoice(),
+        this.time(),
+        this.dayList(),
+        this.preparationTime(),
+        new Date(),
+      ),
+    );
+  }
+
+  changeDate(day: unknown): void {
+    if (typeof day !== 'string') {
+      return;
+    }
+    this.applyChoice(
+      choiceForDay(this.currentChoice(), day, this.time(), this.preparationTime(), new Date()),
+    );
+  }
+
+  changeTime(time: unknown): void {
+    if (typeof time === 'string') {
+      this.timeSelected.set(time);
+    }
+  }
+
+  /** The slots that the time picker offers for the chosen day. */
+  daySlots(): TimeSlot[] {
+    return slotsOfDay(this.time(), this.daySelected(), this.preparationTime(), new Date());
+  }
+
+  showWarning(): boolean {
+    return earliestWarning(this.currentChoice(), this.time(), this.dayList(), new Date());
+  }
+
+  isClosed(store: StoreRecord): boolean {
+    return this.utils.getIfStoreIsOpen(store, this.type) === STORE_CLOSED;
+  }
+
+  closedMessage(): string {
+    return (
+      '¡Vaya! Esta tienda está cerrada hasta las ' +
+      this.schedulerMessage() +
+      ', programa tu pedido o selecciona otra de nuestras tiendas.'
+    );
+  }
+
+  /** Stores the choice and opens the store's menu, deleting a cart of an earlier order first. */
+  async goToLetter(): Promise<void> {
+    const store = this.chosen();
+    if (!store || this.leaving()) {
+      return;
+    }
+    storeSelectedRecord.write(store);
+    this.getFirstTime();
+    const quote: QuoteConfig = { date: this.daySelected() ?? this.day(0), type: this.quoteType() };
+    const time = this.timeSelected();
+    const record: QuoteConfig = time ? { date: quote.date, time, type: quote.type } : quote;
+    quoteConfigRecord.write(record);
+    markOrderStarted();
+
+    const slug = storeSlug(store.name);
+    if (!this.cartService.getCartObject()) {
+      await openMenuInApp(this.modals, this.router, slug);
+    } else {
+      this.leaving.set(true);
+      const proceed = await deleteEarlierCart(this.caller, this.cartService);
+      this.leaving.set(false);
+      if (proceed) {
+        await reloadAtMenu(this.utils, this.webView, slug);
+      }
+    }
+    this.utils.dataLayerPush('form_submission', {
+      screen_name: this.screenName('horario'),
+      tipo_pedido: this.orderKind(),
+      form_type: 'inicio pedido',
+    });
+  }
+
+  private quoteType(): OrderType {
+    return Number(this.type) === 0 ? 0 : 1;
+  }
+
+  private dayList(): DayList {
+    return { days: this.getDays, months: this.getMonthsCopy };
+  }
+
+  private preparationTime(): number | undefined {
+    return this.chosen()?.orderPreparationTime;
+  }
+
+  private currentChoice(): SlotChoice {
+    return {
+      daySelected: this.daySelected(),
+      timeSelected: this.timeSelected(),
+      showToday: this.showToday(),
+    };
+  }
+
+  private applyChoice(choice: SlotChoice): void {
+    this.daySelected.set(choice.daySelected);
+    this.timeSelected.set(choice.timeSelected);
+    this.showToday.set(choice.showToday);
+  }
+
+  private screenName(view: 'restaurante' | 'horario'): string {
+    return (Number(this.type) === 0 ? 'en tienda' : 'recoger') + ' - ' + view;
+  }
+
+  private orderKind(): string {
+    return Number(this.type) === 0 ? 'tienda' : 'recoger';
+  }
+}
