@@ -1,0 +1,67 @@
+import { coordinate } from '../../core/components/start-order/outside-pages';
+import type { StoreRecord } from '../../core/services/order-records';
+
+/** Radius of the earth, in km, for the great-circle distance. */
+const EARTH_RADIUS_KM = 6371;
+
+export function deg2rad(deg: number): number {
+  return (deg * Math.PI) / 180;
+}
+
+/** Haversine distance in km; coordinates may be numbers or decimal texts. */
+export function getDistanceFromLatLonInKm(
+  lat1: number | string,
+  lon1: number | string,
+  lat2: number | string,
+  lon2: number | string,
+): number {
+  const phi1 = deg2rad(Number(lat1));
+  const phi2 = deg2rad(Number(lat2));
+  const dPhi = phi2 - phi1;
+  const dLambda = deg2rad(Number(lon2)) - deg2rad(Number(lon1));
+  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
+  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  return EARTH_RADIUS_KM * c;
+}
+
+/** Whole kilometres, truncated, as text ("3" for 3.8 km, "0" for 400 m); null when unknown. */
+export function distanceText(kilometres: number): string | null {
+  return Number.isFinite(kilometres) && kilometres >= 0 ? String(Math.trunc(kilometres)) : null;
+}
+
+export interface AddressPoint {
+  lat: unknown;
+  lng: unknown;
+}
+
+/**
+ * Copies of the stores, each with its whole-kilometre `distance` from the address; a store
+ * gets none when the address or the store has no coordinates.
+ */
+export function withDistances(
+  stores: readonly StoreRecord[],
+  address: AddressPoint | null | undefined,
+): StoreRecord[] {
+  const lat = coordinate(address?.lat);
+  const lng = coordinate(address?.lng);
+  return stores.map((store) => {
+    const copy: StoreRecord = { ...store };
+    delete copy.distance;
+    const storeLat = coordinate(store?.latitude);
+    const storeLng = coordinate(store?.longitude);
+    if (lat === null || lng === null || storeLat === null || storeLng === null) {
+      return copy;
+    }
+    const text = distanceText(getDistanceFromLatLonInKm(lat, lng, storeLat, storeLng));
+    if (text !== null) {
+      copy.distance = text;
+    }
+    return copy;
+  });
+}
+
+/** Nearest first; equal kilometres keep the reply's order, and no distance counts as 0. */
+export function sortByDistance(stores: readonly StoreRecord[]): StoreRecord[] {
+  const key = (store: StoreRecord) => (store.distance === undefined ? 0 : Number(store.distance));
+  return stores.slice().sort((a, b) => key(a) - key(b));
+}
