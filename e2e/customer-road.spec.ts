@@ -1,0 +1,80 @@
+import { expect, test, type Page } from './fixtures';
+
+// The whole road a customer drives today: start, log in, home, order start, store, menu.
+const NOON = '2026-12-30T12:00:00+01:00';
+
+async function logIn(page: Page, email: string, password: string, remember = false) {
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  if (remember) await page.getByLabel('Recordarme').check();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+test.describe('the customer road', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date(NOON) });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 40.4168, longitude: -3.7038 });
+  });
+
+  test('Lucía starts the app, logs in, and starts a pick-up order at the nearest store', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await logIn(page, 'lucia.martin@example.com', 'Velunda2026!', true);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toContainText('Lucía');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('customer')!));
+    expect(stored).toMatchObject({ email: 'lucia.martin@example.com', remember: true });
+    expect(JSON.stringify(stored)).not.toContain('Velunda2026!');
+    await page.screenshot({ path: 'test-results/screens/road-home.png' });
+
+    await page.locator('app-home ion-segment-button', { hasText: 'Recoger' }).click();
+    await page.locator('app-home app-ion-button.order-button').click();
+    const modal = page.locator('ion-modal app-start-order');
+    await expect(modal).toBeVisible();
+    const firstCard = modal.locator('app-card-store').first();
+    await expect(firstCard.locator('.store-name')).toBeVisible();
+    const storeName = (await firstCard.locator('.store-name').textContent())!.trim();
+    await firstCard.locator('app-ion-button.store-select').click();
+    await expect(modal.locator('#time-picker')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/road-store.png' });
+    await modal.locator('app-store-selection app-ion-button.continue').click();
+
+    const slug = storeName.toLowerCase().replace(/\s/g, '-');
+    await expect(page).toHaveURL(new RegExp(`/restaurante/${slug}/carta/?$`));
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const choice = await page.evaluate(() => ({
+      quote: JSON.parse(localStorage.getItem('quote_config')!),
+      store: JSON.parse(localStorage.getItem('store_selected')!),
+      started: localStorage.getItem('start_order'),
+    }));
+    expect(choice.quote).toMatchObject({ date: '30/12/2026', type: 1 });
+    expect(choice.store.name).toBe(`Velunda ${storeName}`);
+    expect(choice.started).toBe('1');
+    await page.screenshot({ path: 'test-results/screens/road-menu.png' });
+  });
+
+  test('a wrong password is told in Spanish and keeps the customer on the log-in page', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Introduce tu e-mail y tu contraseña.');
+    await logIn(page, 'lucia.martin@example.com', 'no-es-esta');
+    await expect(page.getByText('Usuario o contraseña incorrectos')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('customer'))).toBeNull();
+  });
+
+  test('a guest goes on without an account and reaches the home page', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Continuar como invitado' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const customer = await page.evaluate(() => JSON.parse(localStorage.getItem('customer')!));
+    expect(customer).toMatchObject({ provider: 'GUEST', remember: false });
+    await expect(page.locator('app-home')).toContainText('Empieza tu pedido');
+  });
+});
