@@ -7,6 +7,7 @@ import {
   storeCustomerSession,
 } from '../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { BackButtonService } from '../../../core/services/start-up/back-button.service';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
@@ -28,6 +29,7 @@ export class LoginPage {
   private readonly customers = inject(CustomerService);
   private readonly credentials = inject(CredentialStore);
   private readonly webView = inject(WebViewService);
+  private readonly backButton = inject(BackButtonService);
 
   readonly email = signal('');
   readonly password = signal('');
@@ -37,6 +39,8 @@ export class LoginPage {
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(false);
+    // Exit on /home, /login and /start, otherwise back one page.
+    this.backButton.installExitOrBackPolicy();
     void this.resumeSession();
   }
 
