@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures';
+import { APP_ACCOUNT, LUCIA, post } from './support';
 
 /** A stored customer that is wiped before anything reads it. */
 const STALE_CUSTOMER = JSON.stringify({ id: 7, email: 'lucia@example.com', provider: 'email' });
-const LUCIA = { email: 'lucia.martin@example.com', password: 'Velunda2026!' };
 const GUEST = JSON.stringify({
   id: 1,
   name: 'Invitado',
@@ -15,27 +15,9 @@ const STORE = JSON.stringify({
   storeConfig: { storeNo: 101 },
 });
 
-async function post(baseURL: string, path: string, body: unknown, token?: string) {
-  const reply = await fetch(baseURL + path, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: 'Bearer ' + token } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok, `${path}: ${reply.status}`).toBe(true);
-  return reply.json();
-}
-
 /** A registered customer's sign-in, as the log-in page stores it. */
 async function registered(baseURL: string | undefined): Promise<Record<string, string>> {
-  const token = (
-    await post(baseURL!, '/api/user/login', {
-      username: 'velunda-app-dev',
-      password: 'devSecret-12',
-    })
-  ).access_token;
+  const token = (await post(baseURL!, '/api/user/login', APP_ACCOUNT)).access_token;
   const reply = await post(baseURL!, '/api/data/v1/customer/login', LUCIA, token);
   return {
     accessToken: token,
@@ -300,6 +282,8 @@ test.describe('tab bar', () => {
     await expect(page.getByTestId('menu-store-name')).toHaveText('Velunda Gran Via 12');
     await expect(tabBar(page).locator('img').nth(1)).toHaveAttribute('src', /Active carta\.svg$/);
     await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+    // The log-in page sends a registered customer home, so log out first.
+    await page.evaluate(() => localStorage.removeItem('customer'));
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
     await expect(tabBar(page)).toBeHidden();

@@ -69,10 +69,14 @@ export const test = base.extend<Fixtures, { backend: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
-  standIn: async ({ backend }, use) => {
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts from the seed, also one that never names the stand-in.
+  standIn: [
+    async ({ backend }, use) => {
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
