@@ -1,9 +1,16 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
+import {
+  APP_ACCOUNT,
+  countOverlays,
+  LUCIA,
+  NOON,
+  post,
+  seedStorage,
+  shot as screenshot,
+  stored,
+} from './support';
 
-const NOON = '2026-12-30T12:00:00+01:00';
 const SCREENS = '/tmp/pw-delivery/screens';
-const APP_ACCOUNT = { username: 'velunda-app-dev', password: 'devSecret-12' };
-const LUCIA = { email: 'lucia.martin@example.com', password: 'Velunda2026!' };
 const GUEST = '{"provider":"GUEST","email":"invitado@velunda.example"}';
 
 /** The estimate end-points and the timetable, as the stand-in logs them. */
@@ -22,24 +29,12 @@ async function estimates(standIn: StandIn, outcomes: Record<string, Outcome>) {
   expect(reply.ok).toBe(true);
 }
 
-async function post(url: string, body: unknown, token?: string) {
-  const reply = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: 'Bearer ' + token } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return reply.json();
-}
-
 /** Lucía's log-in through the stand-in, as the log-in page would store it. */
 async function lucia(standIn: StandIn): Promise<Record<string, string>> {
-  const app = await post(standIn.url + '/api/user/login', APP_ACCOUNT);
+  const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
   const reply = await post(
-    standIn.url + '/api/data/v1/customer/login',
+    standIn.url,
+    '/api/data/v1/customer/login',
     LUCIA,
     app.access_token as string,
   );
@@ -65,30 +60,13 @@ async function calleMayor(standIn: StandIn, extra: Record<string, unknown> = {})
 /** The bench page at noon, with the local store seeded before the order start opens. */
 async function openBench(page: Page, seed: Record<string, string>) {
   await page.clock.install({ time: new Date(NOON) });
-  await page.addInitScript(() => {
-    const overlays = { started: 0, done: 0 };
-    (window as unknown as { overlays: typeof overlays }).overlays = overlays;
-    for (const kind of ['Modal', 'Alert']) {
-      document.addEventListener(`ion${kind}WillPresent`, () => overlays.started++);
-      document.addEventListener(`ion${kind}DidPresent`, () => overlays.done++);
-    }
-  });
+  await countOverlays(page);
   await page.goto('/dev/start-order');
   await expect(page.locator('#store-count')).toHaveText('Tiendas cargadas: 7');
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
+  await seedStorage(page, seed);
 }
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('ion-modal#loader')).toHaveCount(0, { timeout: 6000 });
-  await page.waitForFunction(() => {
-    const { started, done } = (window as unknown as { overlays: { started: number; done: number } })
-      .overlays;
-    return started === done;
-  });
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, name, SCREENS);
 
 const step = (page: Page) => page.locator('ion-modal app-start-order app-direction-selection');
 const field = (page: Page, name: string) => step(page).locator(`input[name="${name}"]`);
@@ -102,9 +80,6 @@ async function continueWith(page: Page, floor: string) {
   await field(page, 'floor_letter_stair').fill(floor);
   await step(page).locator('app-ion-button.continue').click();
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 const dataLayer = (page: Page) =>
   page.evaluate(

@@ -1,11 +1,17 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
+import {
+  APP_ACCOUNT,
+  firstLoad,
+  LUCIA,
+  NOON,
+  post,
+  SCREENS,
+  seedStorage,
+  storedJson,
+} from './support';
 
-const NOON = '2026-12-30T12:00:00+01:00';
 const SOL = { latitude: 40.4168, longitude: -3.7038 };
-const SCREENS = 'test-results/screens';
-const APP_ACCOUNT = { username: 'velunda-app-dev', password: 'devSecret-12' };
-const LUCIA = { email: 'lucia.martin@example.com', password: 'Velunda2026!' };
 const GUEST = { email: 'invitado@velunda.example', provider: 'GUEST' };
 
 interface StoreRecord {
@@ -13,19 +19,6 @@ interface StoreRecord {
   latitude: number | string;
   longitude: number | string;
   storeConfig?: { name?: string; salesType?: { pexoraType: number | string }[] };
-}
-
-async function post(baseURL: string, path: string, body: unknown, token?: string) {
-  const reply = await fetch(baseURL + path, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: 'Bearer ' + token } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok, `${path}: ${reply.status}`).toBe(true);
-  return reply.json();
 }
 
 async function appToken(baseURL: string): Promise<string> {
@@ -43,22 +36,12 @@ async function openHome(page: Page, context: BrowserContext, seed: Record<string
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(SOL);
   await page.clock.install({ time: new Date(NOON) });
-  // A first load stores the build's version and the application token.
-  await page.goto('/dev/widgets');
-  await page.waitForFunction(() => localStorage.getItem('accessToken') !== null);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
+  await firstLoad(page);
+  await seedStorage(page, seed);
   await page.goto('/home');
   await expect(page.locator('app-home .order-card')).toBeVisible();
   await expect(page.locator('ion-modal#loader')).toHaveCount(0, { timeout: 6000 });
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const text = localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, key);
 
 const dataLayer = (page: Page) =>
   page.evaluate(
@@ -143,13 +126,13 @@ test.describe('home page', () => {
     await expect(suggestion).toContainText('Calle Gran Vía, 12');
     // Typed text alone enables the button; nothing is stored until an address is picked.
     await expect(orderButton(page).locator('ion-button')).not.toHaveAttribute('disabled', '');
-    expect(await stored(page, 'customer_direction')).toBeNull();
+    expect(await storedJson(page, 'customer_direction')).toBeNull();
     await page.screenshot({ path: `${SCREENS}/home-guest-suggestions.png` });
     await suggestion.click();
 
     const box = page.locator('app-home .address-box');
     await expect(box).toBeVisible();
-    const direction = await stored(page, 'customer_direction');
+    const direction = await storedJson(page, 'customer_direction');
     expect(direction).toEqual(
       expect.objectContaining({
         lat: expect.any(Number),
@@ -177,7 +160,7 @@ test.describe('home page', () => {
     await openHome(page, context, await logIn(baseURL!, GUEST));
     await page.locator('app-home .near-you').click();
     await expect(page.locator('app-home .address-box')).toBeVisible();
-    const direction = await stored(page, 'customer_direction');
+    const direction = await storedJson(page, 'customer_direction');
     expect(direction).toEqual(
       expect.objectContaining({ lat: SOL.latitude, lng: SOL.longitude, modify: true }),
     );
@@ -227,10 +210,10 @@ test.describe('home page', () => {
       expect.objectContaining({ puntos_usuario: 1250 }),
     ]);
 
-    expect(await stored(page, 'customer_direction')).toBeNull();
+    expect(await storedJson(page, 'customer_direction')).toBeNull();
     await orderButton(page).click();
     await expect(startOrder(page)).toBeVisible();
-    expect(await stored(page, 'customer_direction')).toEqual(
+    expect(await storedJson(page, 'customer_direction')).toEqual(
       expect.objectContaining({
         idAddress: 9001,
         aptUnit: '3º B',
@@ -275,7 +258,7 @@ test.describe('home page', () => {
     await page.screenshot({ path: `${SCREENS}/home-lucia-select.png` });
     await entries.nth(1).click();
     await expect(startOrder(page)).toBeVisible();
-    expect(await stored(page, 'customer_direction')).toEqual(
+    expect(await storedJson(page, 'customer_direction')).toEqual(
       expect.objectContaining({ idAddress: 9002, aptUnit: '2º' }),
     );
     expect(consoleErrors).toEqual([]);

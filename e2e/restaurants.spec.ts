@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './fixtures';
+import {
+  catchWindowOpen,
+  countOverlays,
+  firstLoad,
+  NOON,
+  seedStorage,
+  settled,
+  shot,
+  stored,
+} from './support';
 
-const NOON = '2026-12-30T12:00:00+01:00';
-const SCREENS = 'test-results/screens';
 const SOL_ADDRESS = {
   lat: 40.4168,
   lng: -3.7038,
@@ -23,26 +31,10 @@ const REPLY_ORDER = [
 /** At noon on a Wednesday, with the local store seeded, on the restaurants page. */
 async function openRestaurants(page: Page, seed: Record<string, string> = {}) {
   await page.clock.install({ time: new Date(NOON) });
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: unknown[][] };
-    w.opened = [];
-    window.open = (...args: unknown[]) => {
-      w.opened.push(args);
-      return null;
-    };
-    const overlays = { started: 0, done: 0 };
-    (window as unknown as { overlays: typeof overlays }).overlays = overlays;
-    for (const kind of ['Modal', 'Alert']) {
-      document.addEventListener(`ion${kind}WillPresent`, () => overlays.started++);
-      document.addEventListener(`ion${kind}DidPresent`, () => overlays.done++);
-    }
-  });
-  // A first load stores the build's version and the application token.
-  await page.goto('/dev/widgets');
-  await page.waitForFunction(() => localStorage.getItem('accessToken') !== null);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
+  await catchWindowOpen(page);
+  await countOverlays(page);
+  await firstLoad(page);
+  await seedStorage(page, seed);
   await page.goto('/restaurants');
   await expect(cards(page)).toHaveCount(7);
   await settled(page);
@@ -50,29 +42,11 @@ async function openRestaurants(page: Page, seed: Record<string, string> = {}) {
 
 const atSol = () => ({ customer_direction: JSON.stringify(SOL_ADDRESS) });
 
-/** Waits until the loader is gone and every overlay has finished its entrance. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-modal#loader')).toHaveCount(0, { timeout: 6000 });
-  await page.waitForFunction(() => {
-    const { started, done } = (window as unknown as { overlays: { started: number; done: number } })
-      .overlays;
-    return started === done;
-  });
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
-}
-
 const cards = (page: Page) => page.locator('app-restaurants .store-list app-restaurant-card');
 const card = (page: Page, name: string) =>
   cards(page).filter({ has: page.locator('.store-name', { hasText: name }) });
 const detail = (page: Page) => page.locator('ion-modal app-restaurant-detail');
 const startOrderModal = (page: Page) => page.locator('ion-modal app-start-order');
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 async function toMap(page: Page) {
   await page.locator('app-restaurants ion-segment-button[value="map"]').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { catchWindowOpen, countOverlays, NOON, settled, shot, stored, storedJson } from './support';
 
 /** The stand-in's stores that take pick-up and in-store orders, nearest to Puerta del Sol first. */
 const ORDERED_NAMES = [
@@ -9,43 +10,13 @@ const ORDERED_NAMES = [
   'Castellana 89',
   'Barajas',
 ];
-const NOON = '2026-12-30T12:00:00+01:00';
-const SCREENS = 'test-results/screens';
 
 async function openBench(page: Page, time = NOON) {
   await page.clock.install({ time: new Date(time) });
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: unknown[][] };
-    w.opened = [];
-    window.open = (...args: unknown[]) => {
-      w.opened.push(args);
-      return null;
-    };
-    // Overlays whose entrance has begun and ended, for screenshots.
-    const overlays = { started: 0, done: 0 };
-    (window as unknown as { overlays: typeof overlays }).overlays = overlays;
-    for (const kind of ['Modal', 'Alert']) {
-      document.addEventListener(`ion${kind}WillPresent`, () => overlays.started++);
-      document.addEventListener(`ion${kind}DidPresent`, () => overlays.done++);
-    }
-  });
+  await catchWindowOpen(page);
+  await countOverlays(page);
   await page.goto('/dev/start-order');
   await expect(page.locator('#store-count')).toHaveText('Tiendas cargadas: 7');
-}
-
-/** Waits until the overlays have finished their entrance, for a screenshot. */
-async function settled(page: Page) {
-  await expect(page.locator('ion-modal#loader')).toHaveCount(0, { timeout: 6000 });
-  await page.waitForFunction(() => {
-    const { started, done } = (window as unknown as { overlays: { started: number; done: number } })
-      .overlays;
-    return started === done;
-  });
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
 /** A guest session, so that the home page keeps the customer instead of asking for a log-in. */
@@ -78,14 +49,6 @@ async function pickerOptions(page: Page, picker: '#time-picker' | '#day-picker')
   const labels = await alert.locator('.alert-radio-label').allTextContents();
   return { alert, labels: labels.map((label) => label.trim()) };
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
-
-const storedJson = async (page: Page, key: string) => {
-  const text = await stored(page, key);
-  return text === null ? null : JSON.parse(text);
-};
 
 const dataLayer = (page: Page) =>
   page.evaluate(

@@ -1,5 +1,6 @@
 import type { StoreRecord } from '../../core/services/order-records';
-import { getDistanceFromLatLonInKm, sortStoresByDistance } from './store-distance';
+import { getDistanceFromLatLonInKm } from '../../core/services/store-distance';
+import { sortStoresByDistance } from './store-distance';
 
 const SOL = { lat: 40.4168, lng: -3.7038 };
 /** Kilometres per degree of latitude on the sphere of radius 6371 km. */
@@ -20,17 +21,6 @@ const at = (id: string, latitude: unknown, longitude: unknown) =>
   ({ id, name: id, latitude, longitude }) as StoreRecord;
 
 const ids = (stores: StoreRecord[]) => stores.map((store) => store.id);
-
-describe('getDistanceFromLatLonInKm', () => {
-  it.each([
-    ['one degree of latitude', 0, 0, 1, 0, KM_PER_DEGREE],
-    ['one degree of longitude at the equator', 0, 0, 0, 1, KM_PER_DEGREE],
-    ['the same point', 40.4, -3.7, 40.4, -3.7, 0],
-    ['Sol to Barcelona', 40.4168, -3.7038, 41.3874, 2.1686, 505],
-  ])('%s', (_case, lat1, lon1, lat2, lon2, km) => {
-    expect(getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2)).toBeCloseTo(km, km > 100 ? -1 : 9);
-  });
-});
 
 describe('sortStoresByDistance', () => {
   it.each<[string, StoreRecord[], { lat?: unknown; lng?: unknown }, string[]]>([

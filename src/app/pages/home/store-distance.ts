@@ -1,39 +1,5 @@
 import type { StoreRecord } from '../../core/services/order-records';
-
-const EARTH_RADIUS_KM = 6371;
-const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-export function deg2rad(degrees: number): number {
-  return degrees * (Math.PI / 180);
-}
-
-/** Great-circle distance in km by the haversine formula. */
-export function getDistanceFromLatLonInKm(
-  lat1: number,
-  lon1: number,
-  lat2: number,
-  lon2: number,
-): number {
-  const dLat = deg2rad(lat2 - lat1);
-  const dLon = deg2rad(lon2 - lon1);
-  const a =
-    Math.sin(dLat / 2) * Math.sin(dLat / 2) +
-    Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) * Math.sin(dLon / 2);
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-  return EARTH_RADIUS_KM * c;
-}
-
-/** Degrees given as a number or as decimal text; null for anything else. */
-export function degreesOf(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const degrees = Number(value);
-    return Number.isFinite(degrees) ? degrees : null;
-  }
-  return null;
-}
+import { degreesOf, getDistanceFromLatLonInKm } from '../../core/services/store-distance';
 
 /** The address side: no coordinates yet (the empty text, or none) counts as 0. */
 function originDegrees(value: unknown): number | null {

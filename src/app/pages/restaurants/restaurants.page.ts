@@ -7,7 +7,7 @@ import {
   StoreOrderSegment,
   StoreOrderStartService,
 } from '../../core/components/modals/restaurant-detail/store-order-start';
-import { coordinate } from '../../core/components/start-order/outside-pages';
+import { coordinate } from '../../core/services/store-distance';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import {
   MapMarker,

@@ -1,10 +1,5 @@
 import type { StoreRecord } from '../../core/services/order-records';
-import {
-  distanceText,
-  getDistanceFromLatLonInKm,
-  sortByDistance,
-  withDistances,
-} from './store-distance';
+import { distanceText, sortByDistance, withDistances } from './store-distance';
 
 const SOL = { lat: 40.4168, lng: -3.7038 };
 /** Kilometres per degree of latitude on the 6371 km sphere. */
@@ -21,18 +16,6 @@ function storeAt(id: string, km: number | null, extra: Partial<StoreRecord> = {}
 }
 
 describe('store distances', () => {
-  it('measures the great circle on a 6371 km sphere, from numbers or decimal texts', () => {
-    expect(getDistanceFromLatLonInKm(SOL.lat, SOL.lng, SOL.lat + 1, SOL.lng)).toBeCloseTo(
-      KM_PER_DEGREE,
-      6,
-    );
-    // Madrid to Barcelona, about 505 km.
-    expect(getDistanceFromLatLonInKm('40.4168', '-3.7038', '41.3874', '2.1686')).toBeCloseTo(
-      505,
-      -1,
-    );
-  });
-
   it.each<[number, string | null]>([
     [0, '0'],
     [0.4, '0'],

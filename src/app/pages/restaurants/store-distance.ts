@@ -1,28 +1,5 @@
-import { coordinate } from '../../core/components/start-order/outside-pages';
 import type { StoreRecord } from '../../core/services/order-records';
-
-/** Radius of the earth, in km, for the great-circle distance. */
-const EARTH_RADIUS_KM = 6371;
-
-export function deg2rad(deg: number): number {
-  return (deg * Math.PI) / 180;
-}
-
-/** Haversine distance in km; coordinates may be numbers or decimal texts. */
-export function getDistanceFromLatLonInKm(
-  lat1: number | string,
-  lon1: number | string,
-  lat2: number | string,
-  lon2: number | string,
-): number {
-  const phi1 = deg2rad(Number(lat1));
-  const phi2 = deg2rad(Number(lat2));
-  const dPhi = phi2 - phi1;
-  const dLambda = deg2rad(Number(lon2)) - deg2rad(Number(lon1));
-  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-  return EARTH_RADIUS_KM * c;
-}
+import { coordinate, getDistanceFromLatLonInKm } from '../../core/services/store-distance';
 
 /** Whole kilometres, truncated, as text ("3" for 3.8 km, "0" for 400 m); null when unknown. */
 export function distanceText(kilometres: number): string | null {

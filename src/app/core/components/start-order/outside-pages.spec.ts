@@ -1,4 +1,5 @@
-import { coordinate, directionsUrl, MAPS_DIRECTIONS_PAGE, openOutside } from './outside-pages';
+import { coordinate } from '../../services/store-distance';
+import { directionsUrl, MAPS_DIRECTIONS_PAGE, openOutside } from './outside-pages';
 
 describe('directions link', () => {
   it.each<[unknown, unknown, string]>([

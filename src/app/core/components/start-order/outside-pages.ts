@@ -1,4 +1,5 @@
 import { environment } from '../../../../environments/environment';
+import { coordinate } from '../../services/store-distance';
 
 /** Pages outside the app that the order start links to (deployment settings). */
 
@@ -15,18 +16,6 @@ export interface DeliveryPlatform {
 /** The two outside delivery platforms offered when no store delivers to the address. */
 export const DELIVERY_PLATFORMS: readonly DeliveryPlatform[] =
   environment.outsidePages.deliveryPlatforms;
-
-/** A coordinate as a finite number, from a number or a plain decimal text; null otherwise. */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  if (typeof value === 'string' && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
 
 /**
  * The maps page for a store's position, or null when either coordinate is not a number.

@@ -10,6 +10,7 @@ import { ChangeStoreComponent } from '../alert/change-store/change-store.compone
 import { DeliveryAreaComponent } from '../alert/delivery-area/delivery-area.component';
 import { CardStoreComponent } from '../cards/card-store/card-store.component';
 import { DirectionSelectionComponent } from './direction-selection/direction-selection.component';
+import { SlotPickersComponent } from './slot-pickers/slot-pickers.component';
 import { StartOrderComponent } from './start-order.component';
 import { StoreSelectionComponent } from './store-selection/store-selection.component';
 
@@ -17,6 +18,7 @@ const COMPONENTS = [
   StartOrderComponent,
   DirectionSelectionComponent,
   StoreSelectionComponent,
+  SlotPickersComponent,
   CardStoreComponent,
   ChangeStoreComponent,
   DeliveryAreaComponent,

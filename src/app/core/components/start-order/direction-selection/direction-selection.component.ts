@@ -39,11 +39,9 @@ import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import { DeliveryAreaComponent } from '../../alert/delivery-area/delivery-area.component';
 import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
-import { STORE_ICONS } from '../store-icons';
 import {
   buildDayList,
   choiceForDay,
-  DAY_COUNT,
   dayAt,
   DayList,
   earliestWarning,
@@ -93,7 +91,6 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly webView = inject(WebViewService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly icons = STORE_ICONS;
 
   /** Always 2, delivery. */
   @Input() type: OrderType | number = 2;
@@ -118,7 +115,6 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   getDays: string[] = [];
   getMonths: string[] = [];
   /** Positions of the day list offered after "Hoy" and "Mañana". */
-  indexNumbers: number[] = [];
   readonly daySelected = signal<string | null>(null);
   readonly timeSelected = signal<string | null>(null);
   readonly showToday = signal(true);
@@ -169,7 +165,6 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
     const list = buildDayList(new Date());
     this.getDays = list.days;
     this.getMonths = list.months;
-    this.indexNumbers = Array.from({ length: DAY_COUNT - 2 }, (_, index) => index + 2);
   }
 
   /** Entry `index` of the day list as DD/MM/YYYY. */
@@ -450,7 +445,7 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
     }
   }
 
-  private dayList(): DayList {
+  protected dayList(): DayList {
     return { days: this.getDays, months: this.getMonths };
   }
 

@@ -17,11 +17,9 @@ import { StoresService } from '../../../services/stores.service';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
-import { STORE_ICONS } from '../store-icons';
 import {
   buildDayList,
   choiceForDay,
-  DAY_COUNT,
   dayAt,
   DayList,
   earliestChoice,
@@ -50,7 +48,6 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly webView = inject(WebViewService);
-  readonly icons = STORE_ICONS;
   readonly closed = STORE_CLOSED;
 
   /** 1 pick-up, 0 in store. */
@@ -71,7 +68,6 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   getMonths: string[] = [];
   getMonthsCopy: string[] = [];
   /** Positions of the day list offered after "Hoy" and "Mañana". */
-  indexNumbers: number[] = [];
   readonly showToday = signal(true);
   readonly time = signal<OrdersTimetable | null>(null);
   readonly daySelected = signal<string | null>(null);
@@ -104,7 +100,6 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
     this.getDays = list.days;
     this.getMonths = list.months;
     this.getMonthsCopy = list.months.slice();
-    this.indexNumbers = Array.from({ length: DAY_COUNT - 2 }, (_, index) => index + 2);
   }
 
   /** Entry `index` of the day list as DD/MM/YYYY. */
@@ -232,7 +227,7 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
     return Number(this.type) === 0 ? 0 : 1;
   }
 
-  private dayList(): DayList {
+  protected dayList(): DayList {
     return { days: this.getDays, months: this.getMonthsCopy };
   }
 
