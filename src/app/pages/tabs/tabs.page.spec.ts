@@ -106,5 +106,8 @@ describe('TabsPage cart fetch', () => {
     expect(shell.getObjectCart()).toBe(false);
     carts.setCart(CART);
     expect(shell.getObjectCart()).toBe(true);
+    // A cart record without a line list counts as full.
+    carts.setCart({ amount: 0 } as unknown as Cart);
+    expect(shell.getObjectCart()).toBe(true);
   });
 });

@@ -51,7 +51,7 @@ export class TabsPage implements OnInit {
     this.url();
     return this.getLetterUrl();
   });
-  readonly cartFull = computed(() => this.carts.hasLines());
+  readonly cartFull = computed(() => this.getObjectCart());
 
   ngOnInit(): void {
     void this.getCart();
@@ -62,8 +62,10 @@ export class TabsPage implements OnInit {
     return letterTarget(storeSelectedRecord.read());
   }
 
+  /** The cart icon: empty without a cached cart or with an empty line list; full otherwise. */
   getObjectCart(): boolean {
-    return this.carts.hasLines();
+    const cart = this.carts.cart();
+    return !!cart && !(Array.isArray(cart.items) && cart.items.length === 0);
   }
 
   selected(tab: TabKey): boolean {
