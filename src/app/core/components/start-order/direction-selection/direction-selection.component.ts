@@ -17,7 +17,7 @@ import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
 import { DeliveryService } from '../../../services/delivery.service';
 import { PlacesPort } from '../../../services/maps/places.port';
-import { isoDay, OrdersTimetable, TimeSlot } from '../../../services/opening-hours';
+import { isoDay, TimeSlot } from '../../../services/opening-hours';
 import {
   addressQuoteNewRecord,
   addressQuoteRecord,
@@ -41,13 +41,10 @@ import { DeliveryAreaComponent } from '../../alert/delivery-area/delivery-area.c
 import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
 import {
   buildDayList,
-  choiceForDay,
   dayAt,
   DayList,
-  earliestWarning,
-  SlotChoice,
-  slotsOfDay,
   timetableFor,
+  SlotChoiceState,
 } from '../store-selection/slot-choice';
 import {
   addressParts,
@@ -111,13 +108,16 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   readonly selectedStore = signal<StoreRecord | null>(null);
   readonly selected_Address = signal(false);
   readonly haveEta = signal(false);
-  readonly time = signal<OrdersTimetable | null>(null);
   getDays: string[] = [];
   getMonths: string[] = [];
-  /** Positions of the day list offered after "Hoy" and "Mañana". */
-  readonly daySelected = signal<string | null>(null);
-  readonly timeSelected = signal<string | null>(null);
-  readonly showToday = signal(true);
+  readonly slotChoice = new SlotChoiceState(
+    () => this.preparationTime(),
+    () => this.dayList(),
+  );
+  readonly time = this.slotChoice.time;
+  readonly daySelected = this.slotChoice.daySelected;
+  readonly timeSelected = this.slotChoice.timeSelected;
+  readonly showToday = this.slotChoice.showToday;
   readonly typeDate = 'asap';
 
   /** A search, or a final choice, is under way. */
@@ -254,7 +254,7 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
    */
   async getStoreTimeInterval(store: StoreRecord): Promise<boolean> {
     this.time.set(null);
-    this.applyChoice({ daySelected: null, timeSelected: null, showToday: true });
+    this.slotChoice.apply({ daySelected: null, timeSelected: null, showToday: true });
     const id = store.storeConfig?.id ?? '';
     const outcome = await this.caller.call(() =>
       this.storesService.getStoreTimeInterval(id, isoDay(new Date())),
@@ -294,9 +294,9 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   }
 
   getFirstTime(): void {
-    this.applyChoice(
+    this.slotChoice.apply(
       earliestDeliveryChoice(
-        this.currentChoice(),
+        this.slotChoice.current(),
         this.time(),
         this.dayList(),
         this.preparationTime(),
@@ -343,27 +343,20 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   }
 
   changeDate(day: unknown): void {
-    if (typeof day !== 'string') {
-      return;
-    }
-    this.applyChoice(
-      choiceForDay(this.currentChoice(), day, this.time(), this.preparationTime(), new Date()),
-    );
+    this.slotChoice.changeDate(day);
   }
 
   changeTime(time: unknown): void {
-    if (typeof time === 'string') {
-      this.timeSelected.set(time);
-    }
+    this.slotChoice.changeTime(time);
   }
 
   /** The slots that the time picker offers for the chosen day. */
   daySlots(): TimeSlot[] {
-    return slotsOfDay(this.time(), this.daySelected(), this.preparationTime(), new Date());
+    return this.slotChoice.daySlots();
   }
 
   showWarning(): boolean {
-    return earliestWarning(this.currentChoice(), this.time(), this.dayList(), new Date());
+    return this.slotChoice.showWarning();
   }
 
   /** "Atrás": the address form again; what was stored stays. */
@@ -451,19 +444,5 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
 
   private preparationTime(): number | undefined {
     return this.selectedStore()?.orderPreparationTime;
-  }
-
-  private currentChoice(): SlotChoice {
-    return {
-      daySelected: this.daySelected(),
-      timeSelected: this.timeSelected(),
-      showToday: this.showToday(),
-    };
-  }
-
-  private applyChoice(choice: SlotChoice): void {
-    this.daySelected.set(choice.daySelected);
-    this.timeSelected.set(choice.timeSelected);
-    this.showToday.set(choice.showToday);
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import {
   getRealTime,
   OrdersTimetable,
@@ -154,5 +155,57 @@ export class LatestRequest {
   /** No request under way is current any more. */
   cancel(): void {
     this.last++;
+  }
+}
+
+/**
+ * The day and slot a step offers and has chosen: the store's timetable for the first
+ * day, the chosen day and time, and whether "Hoy" is still offered.
+ */
+export class SlotChoiceState {
+  readonly time = signal<OrdersTimetable | null>(null);
+  readonly daySelected = signal<string | null>(null);
+  readonly timeSelected = signal<string | null>(null);
+  readonly showToday = signal(true);
+
+  constructor(
+    private readonly preparationTime: () => number | null | undefined,
+    private readonly dayList: () => DayList,
+  ) {}
+
+  current(): SlotChoice {
+    return {
+      daySelected: this.daySelected(),
+      timeSelected: this.timeSelected(),
+      showToday: this.showToday(),
+    };
+  }
+
+  apply(choice: SlotChoice): void {
+    this.daySelected.set(choice.daySelected);
+    this.timeSelected.set(choice.timeSelected);
+    this.showToday.set(choice.showToday);
+  }
+
+  changeDate(day: unknown): void {
+    if (typeof day !== 'string') {
+      return;
+    }
+    this.apply(choiceForDay(this.current(), day, this.time(), this.preparationTime(), new Date()));
+  }
+
+  changeTime(time: unknown): void {
+    if (typeof time === 'string') {
+      this.timeSelected.set(time);
+    }
+  }
+
+  /** The slots that the time picker offers for the chosen day. */
+  daySlots(): TimeSlot[] {
+    return slotsOfDay(this.time(), this.daySelected(), this.preparationTime(), new Date());
+  }
+
+  showWarning(): boolean {
+    return earliestWarning(this.current(), this.time(), this.dayList(), new Date());
   }
 }

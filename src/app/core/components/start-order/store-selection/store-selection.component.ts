@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
-import { isoDay, OrdersTimetable, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
+import { isoDay, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
 import {
   markOrderStarted,
   OrderType,
@@ -19,15 +19,12 @@ import { WebViewService } from '../../../services/web-view.service';
 import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
 import {
   buildDayList,
-  choiceForDay,
   dayAt,
   DayList,
   earliestChoice,
-  earliestWarning,
   LatestRequest,
-  slotsOfDay,
-  SlotChoice,
   timetableFor,
+  SlotChoiceState,
 } from './slot-choice';
 
 /** The loader stays up this long after a store is chosen and after its slots arrive. */
@@ -67,11 +64,14 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   getDays: string[] = [];
   getMonths: string[] = [];
   getMonthsCopy: string[] = [];
-  /** Positions of the day list offered after "Hoy" and "Mañana". */
-  readonly showToday = signal(true);
-  readonly time = signal<OrdersTimetable | null>(null);
-  readonly daySelected = signal<string | null>(null);
-  readonly timeSelected = signal<string | null>(null);
+  readonly slotChoice = new SlotChoiceState(
+    () => this.preparationTime(),
+    () => this.dayList(),
+  );
+  readonly showToday = this.slotChoice.showToday;
+  readonly time = this.slotChoice.time;
+  readonly daySelected = this.slotChoice.daySelected;
+  readonly timeSelected = this.slotChoice.timeSelected;
   readonly schedulerMessage = signal('');
   readonly typeDate = 'asap';
   /** A cart deletion of "Continuar" is under way. */
@@ -144,9 +144,9 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   }
 
   getFirstTime(): void {
-    this.applyChoice(
+    this.slotChoice.apply(
       earliestChoice(
-        this.currentChoice(),
+        this.slotChoice.current(),
         this.time(),
         this.dayList(),
         this.preparationTime(),
@@ -156,27 +156,20 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   }
 
   changeDate(day: unknown): void {
-    if (typeof day !== 'string') {
-      return;
-    }
-    this.applyChoice(
-      choiceForDay(this.currentChoice(), day, this.time(), this.preparationTime(), new Date()),
-    );
+    this.slotChoice.changeDate(day);
   }
 
   changeTime(time: unknown): void {
-    if (typeof time === 'string') {
-      this.timeSelected.set(time);
-    }
+    this.slotChoice.changeTime(time);
   }
 
   /** The slots that the time picker offers for the chosen day. */
   daySlots(): TimeSlot[] {
-    return slotsOfDay(this.time(), this.daySelected(), this.preparationTime(), new Date());
+    return this.slotChoice.daySlots();
   }
 
   showWarning(): boolean {
-    return earliestWarning(this.currentChoice(), this.time(), this.dayList(), new Date());
+    return this.slotChoice.showWarning();
   }
 
   isClosed(store: StoreRecord): boolean {
@@ -233,20 +226,6 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
 
   private preparationTime(): number | undefined {
     return this.chosen()?.orderPreparationTime;
-  }
-
-  private currentChoice(): SlotChoice {
-    return {
-      daySelected: this.daySelected(),
-      timeSelected: this.timeSelected(),
-      showToday: this.showToday(),
-    };
-  }
-
-  private applyChoice(choice: SlotChoice): void {
-    this.daySelected.set(choice.daySelected);
-    this.timeSelected.set(choice.timeSelected);
-    this.showToday.set(choice.showToday);
   }
 
   private screenName(view: 'restaurante' | 'horario'): string {
