@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startBackend } from '../scripts/backend-process.cjs';
 
-const APP_DIR = 'dist/velunda-local/browser';
+// A helper build elsewhere can be tested with E2E_APP_DIR.
+const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/velunda-local/browser';
 
 /** The stand-in's control surface, for arranging faults and reading what the app sent. */
 export class StandIn {
