@@ -1,16 +1,9 @@
-import { CommonModule, DatePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -50,9 +43,6 @@ import { SortbyPipe } from './pipes/sortby.pipe';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
-/** Used inside the store widgets only. */
-const STORE_WIDGETS_IONIC = [IonSelect, IonSelectOption, IonList, IonItem, IonRadioGroup, IonRadio];
-
 const COMPONENTS = [
   IonHeaderComponent,
   IonSearchbarComponent,
@@ -87,12 +77,13 @@ const COMPONENTS = [
   TypeaheadComponent,
 ];
 
-/** The common widgets, notices and shared modals, for every page module. */
+/**
+ * Every common widget, notice and shared modal at once, for whoever wants the lot. The
+ * components are standalone: a page module imports the ones it shows, so that a page
+ * does not download the others.
+ */
 @NgModule({
-  // "sortby" stays inside; "safe" is handed out as a service (the payment frame's modal).
-  declarations: [...COMPONENTS, SortbyPipe],
-  imports: [CommonModule, TranslatePipe, ...IONIC, IonSearchbar, ...STORE_WIDGETS_IONIC],
-  exports: [...COMPONENTS, CommonModule, TranslatePipe, ...IONIC],
-  providers: [DatePipe, SafePipe],
+  imports: [...COMPONENTS, SortbyPipe, SafePipe, CommonModule, TranslatePipe, ...IONIC],
+  exports: [...COMPONENTS, SortbyPipe, SafePipe, CommonModule, TranslatePipe, ...IONIC],
 })
 export class SharedModule {}

@@ -21,7 +21,7 @@ function webOrigin(address: unknown): string | null {
  * Lets a page be shown in a frame. Only pages of the allowed origins (the payment form, the
  * chain's web site) are trusted; any other address gives a blank frame.
  */
-@Pipe({ name: 'safe', standalone: false })
+@Pipe({ name: 'safe' })
 @Injectable()
 export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);

@@ -18,7 +18,7 @@ function plate(item: Plated | null | undefined): number {
 }
 
 /** Sorts the given list in place by plate number (stable) and returns that same list. */
-@Pipe({ name: 'sortby', standalone: false })
+@Pipe({ name: 'sortby' })
 export class SortbyPipe implements PipeTransform {
   transform<T extends Plated>(list: T[]): T[] {
     if (!Array.isArray(list)) {

@@ -2,13 +2,30 @@ import { Component, computed, inject, Input, OnInit, signal } from '@angular/cor
 import { StoreRecord } from '../../services/order-records';
 import { UtilsService } from '../../services/utils.service';
 import { getStoresByType } from './stores-by-type';
+import { IonHeaderComponent } from '../../widgets/ion-header/ion-header.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { DirectionSelectionComponent } from './direction-selection/direction-selection.component';
+import { StoreSelectionComponent } from './store-selection/store-selection.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The full-screen modal in which an order starts: the order type, then its step. */
 @Component({
   selector: 'app-start-order',
   templateUrl: './start-order.component.html',
   styleUrl: './start-order.component.scss',
-  standalone: false,
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    DirectionSelectionComponent,
+    StoreSelectionComponent,
+    TranslatePipe,
+  ],
 })
 export class StartOrderComponent implements OnInit {
   private readonly utils = inject(UtilsService);

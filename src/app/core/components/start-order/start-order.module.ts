@@ -1,11 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { SharedModule } from '../../shared.module';
 import { ChangeStoreComponent } from '../alert/change-store/change-store.component';
 import { DeliveryAreaComponent } from '../alert/delivery-area/delivery-area.component';
 import { CardStoreComponent } from '../cards/card-store/card-store.component';
@@ -24,18 +17,12 @@ const COMPONENTS = [
   DeliveryAreaComponent,
 ];
 
-/** The order start: its modal, its steps, the store card and the alerts around it. */
+/**
+ * The order start: its modal, its steps, the store card and the alerts around it. The
+ * components are standalone; a page imports the ones it opens.
+ */
 @NgModule({
-  declarations: COMPONENTS,
-  imports: [
-    SharedModule,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: COMPONENTS,
   exports: COMPONENTS,
 })
 export class StartOrderModule {}

@@ -1,5 +1,16 @@
 import { Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
 import { StoreRecord } from '../../services/order-records';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
 
 /** The stores whose name holds the text, in any case; without a text, all of them. */
 export function filterStores(
@@ -22,7 +33,19 @@ export function filterStores(
   selector: 'app-typeahead',
   templateUrl: './typeahead.component.html',
   styleUrl: './typeahead.component.scss',
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+  ],
 })
 export class TypeaheadComponent implements OnInit {
   @Input() items: StoreRecord[] = [];

@@ -1,5 +1,4 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
-import leafletCss from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import {
   GeoPoint,
   isCoordinate,
@@ -11,6 +10,9 @@ import {
 } from './map-view';
 
 const STYLE_ID = 'app-map-view-styles';
+const SHEET_ID = 'app-map-library-styles';
+/** The library's stylesheet, copied among the assets by the build (angular.json). */
+export const LEAFLET_CSS_PATH = 'assets/leaflet/leaflet.css';
 
 /** No tiles are fetched: the map is a plain ground with the markers on it. */
 const OWN_CSS = `
@@ -21,22 +23,57 @@ const OWN_CSS = `
 const MARKER_SIZE: L.PointTuple = [32, 42];
 const MARKER_ANCHOR: L.PointTuple = [16, 42];
 
-/** The library's stylesheet goes into the page once, with the first map. */
-function addStyles(document: Document): void {
-  if (document.getElementById(STYLE_ID)) {
-    return;
+/**
+ * The library's stylesheet goes into the page once, with the first map, as a
+ * link to the copied asset: every builder serves it so, the dev server too.
+ * The map is built once it has loaded, failed or taken a second: its marks
+ * are placed by the library itself and show right when the sheet comes.
+ */
+function addStyles(document: Document): Promise<void> {
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = OWN_CSS;
+    document.head.appendChild(style);
   }
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = leafletCss + OWN_CSS;
-  document.head.appendChild(style);
+  let link = document.getElementById(SHEET_ID) as HTMLLinkElement | null;
+  if (!link) {
+    link = document.createElement('link');
+    link.id = SHEET_ID;
+    link.rel = 'stylesheet';
+    link.href = new URL(LEAFLET_CSS_PATH, document.baseURI).href;
+    sheetLoads.set(link, loadOf(link));
+    // Before the app's own sheets, so that they can override it.
+    document.head.prepend(link);
+  }
+  return sheetLoads.get(link) ?? Promise.resolve();
+}
+
+const sheetLoads = new WeakMap<HTMLLinkElement, Promise<void>>();
+
+const SHEET_WAIT_MS = 1000;
+
+function loadOf(link: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SHEET_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
+  });
 }
 
 const views = new WeakMap<HTMLElement, LeafletMapView>();
 
-export function createLeafletMapView(element: HTMLElement, options: MapViewOptions): MapView {
+export async function createLeafletMapView(
+  element: HTMLElement,
+  options: MapViewOptions,
+): Promise<MapView> {
   views.get(element)?.destroy();
-  addStyles(element.ownerDocument);
+  await addStyles(element.ownerDocument);
+  views.get(element)?.destroy();
   const view = new LeafletMapView(element, options);
   views.set(element, view);
   return view;

@@ -4,13 +4,17 @@ import { Share } from '@capacitor/share';
 import { environment } from '../../../../environments/environment';
 import { AppConfig } from '../../../app-config';
 import { UtilsService } from '../../services/utils.service';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
 
 /** Title bar of pages and modals: back arrow running a named action, title, share icon. */
 @Component({
   selector: 'app-ion-header',
   templateUrl: './ion-header.component.html',
   styleUrl: './ion-header.component.scss',
-  standalone: false,
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle],
 })
 export class IonHeaderComponent {
   private readonly router = inject(Router);

@@ -28,6 +28,7 @@ import {
   SearchbarAddress,
   SearchbarChange,
 } from './address-record';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 export const SEARCHBAR_PLACEHOLDER = 'Introduce calle y portal';
 
@@ -40,7 +41,7 @@ export const SEARCHBAR_PLACEHOLDER = 'Introduce calle y portal';
   selector: 'app-ion-searchbar',
   templateUrl: './ion-searchbar.component.html',
   styleUrl: './ion-searchbar.component.scss',
-  standalone: false,
+  imports: [IonSearchbar],
 })
 export class IonSearchbarComponent implements OnChanges {
   private readonly places = inject(PlacesPort);

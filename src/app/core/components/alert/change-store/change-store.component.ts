@@ -11,6 +11,8 @@ import {
 } from '../../../services/order-records';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The cart session key; removed when the old cart could not be deleted. */
 const SESSION_ORDER = 'sessionOrder';
@@ -20,7 +22,7 @@ const SESSION_ORDER = 'sessionOrder';
   selector: 'app-change-store',
   templateUrl: './change-store.component.html',
   styleUrl: './change-store.component.scss',
-  standalone: false,
+  imports: [IonButtonComponent, TranslatePipe],
 })
 export class ChangeStoreComponent {
   readonly utils = inject(UtilsService);

@@ -2,13 +2,14 @@ import { Component, inject, OnInit } from '@angular/core';
 import { quoteConfigRecord, storeSelectedRecord } from '../../../services/order-records';
 import { UtilsService } from '../../../services/utils.service';
 import { DELIVERY_PLATFORMS, DeliveryPlatform, openOutside } from '../../start-order/outside-pages';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** No store delivers to the address: the chain's pages on two delivery platforms. */
 @Component({
   selector: 'app-delivery-area',
   templateUrl: './delivery-area.component.html',
   styleUrl: './delivery-area.component.scss',
-  standalone: false,
+  imports: [TranslatePipe],
 })
 export class DeliveryAreaComponent implements OnInit {
   private readonly utils = inject(UtilsService);

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 const LOOKS: Record<string, string> = {
   primary: 'body-l med btn-primary',
@@ -13,8 +14,8 @@ const LOOKS: Record<string, string> = {
   selector: 'app-button',
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
-  standalone: false,
   host: { '[class.is-disabled]': 'disabled' },
+  imports: [IonButton],
 })
 export class ButtonComponent {
   @Input() text = '';

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 const LOOKS: Record<string, string> = {
   primary: 'body-l med btn-primary',
@@ -15,8 +16,8 @@ const LOOKS: Record<string, string> = {
   selector: 'app-ion-button',
   templateUrl: './ion-button.component.html',
   styleUrl: './ion-button.component.scss',
-  standalone: false,
   host: { '[class.is-disabled]': 'disabledTrueFalse' },
+  imports: [IonButton],
 })
 export class IonButtonComponent {
   @Input() text = '';

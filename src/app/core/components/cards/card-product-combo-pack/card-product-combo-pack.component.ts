@@ -4,6 +4,5 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-card-product-combo-pack',
   templateUrl: './card-product-combo-pack.component.html',
-  standalone: false,
 })
 export class CardProductComboPackComponent {}

@@ -4,6 +4,5 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-card-product',
   templateUrl: './card-product.component.html',
-  standalone: false,
 })
 export class CardProductComponent {}

@@ -3,13 +3,15 @@ import { OrderType, StoreRecord } from '../../../services/order-records';
 import { UtilsService } from '../../../services/utils.service';
 import { directionsUrl, openOutside } from '../../start-order/outside-pages';
 import { STORE_ICONS } from '../../start-order/store-icons';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One store of the store step: address, directions, phone, hours and its order button. */
 @Component({
   selector: 'app-card-store',
   templateUrl: './card-store.component.html',
   styleUrl: './card-store.component.scss',
-  standalone: false,
+  imports: [IonButtonComponent, TranslatePipe],
 })
 export class CardStoreComponent implements OnInit {
   readonly utils = inject(UtilsService);

@@ -2,6 +2,8 @@ import { Component, computed, inject, Input, signal } from '@angular/core';
 import { StoreRecord } from '../../../services/order-records';
 import { UtilsService } from '../../../services/utils.service';
 import { storeAddressLine } from '../../modals/restaurant-detail/store-display';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const STORE_ICON = '/assets/icons/store.svg';
 
@@ -10,7 +12,7 @@ export const STORE_ICON = '/assets/icons/store.svg';
   selector: 'app-modal-store',
   templateUrl: './modal-store.component.html',
   styleUrl: './modal-store.component.scss',
-  standalone: false,
+  imports: [IonButtonComponent, TranslatePipe],
 })
 export class ModalStoreComponent {
   private readonly utils = inject(UtilsService);

@@ -1,10 +1,16 @@
 import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Blocks the app when the chain's service refuses it; its opener makes it undismissable. */
 @Component({
   selector: 'app-no-services',
   templateUrl: './no-services.component.html',
   styleUrl: '../error-screens.scss',
-  standalone: false,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtonComponent, TranslatePipe],
 })
 export class NoServicesComponent {}

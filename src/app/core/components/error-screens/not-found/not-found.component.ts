@@ -2,12 +2,16 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConfig } from '../../../../app-config';
 import { UtilsService } from '../../../services/utils.service';
+import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-not-found',
   templateUrl: './not-found.component.html',
   styleUrl: '../error-screens.scss',
-  standalone: false,
+  imports: [IonHeaderComponent, IonContent, IonButtonComponent, TranslatePipe],
 })
 export class NotFoundComponent {
   private readonly utils = inject(UtilsService);

@@ -1,12 +1,16 @@
 import { Component, DOCUMENT, inject } from '@angular/core';
 import { AppConfig } from '../../../../app-config';
+import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Shown by the error policy on a 502 reply. */
 @Component({
   selector: 'app-server-error',
   templateUrl: './server-error.component.html',
   styleUrl: '../error-screens.scss',
-  standalone: false,
+  imports: [IonHeaderComponent, IonContent, IonButtonComponent, TranslatePipe],
 })
 export class ServerErrorComponent {
   private readonly document = inject(DOCUMENT);

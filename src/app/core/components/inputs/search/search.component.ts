@@ -4,6 +4,5 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-search',
   templateUrl: './search.component.html',
-  standalone: false,
 })
 export class SearchComponent {}

@@ -4,6 +4,5 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-item-category',
   templateUrl: './item-category.component.html',
-  standalone: false,
 })
 export class ItemCategoryComponent {}

@@ -1,10 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** An item row with its unit count. */
 @Component({
   selector: 'app-item-units',
   templateUrl: './item-units.component.html',
-  standalone: false,
+  imports: [TranslatePipe],
 })
 export class ItemUnitsComponent {
   @Input() title = '';

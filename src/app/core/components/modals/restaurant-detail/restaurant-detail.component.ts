@@ -12,6 +12,10 @@ import {
   storePicture,
 } from './store-display';
 import { StoreOrderSegment, StoreOrderStartService } from './store-order-start';
+import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export interface ServiceEntry {
   icon: string | null;
@@ -23,7 +27,7 @@ export interface ServiceEntry {
   selector: 'app-restaurant-detail',
   templateUrl: './restaurant-detail.component.html',
   styleUrl: './restaurant-detail.component.scss',
-  standalone: false,
+  imports: [IonHeaderComponent, IonContent, IonButtonComponent, TranslatePipe],
 })
 export class RestaurantDetailComponent {
   readonly utils = inject(UtilsService);

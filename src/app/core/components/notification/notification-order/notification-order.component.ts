@@ -1,6 +1,8 @@
 import { Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TrackingOrderComponent } from '../../modals/tracking-order/tracking-order.component';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export interface ConfirmedOrderCustomer {
   provider?: string;
@@ -17,7 +19,7 @@ export interface ConfirmedOrder {
   selector: 'app-notification-order',
   templateUrl: './notification-order.component.html',
   styleUrl: './notification-order.component.scss',
-  standalone: false,
+  imports: [IonButtonComponent, TranslatePipe],
 })
 export class NotificationOrderComponent {
   private readonly modalController = inject(ModalController);

@@ -15,7 +15,6 @@ const LOOKS: Record<string, { icon: string; look: string }> = {
   selector: 'app-notification',
   templateUrl: './notification.component.html',
   styleUrl: './notification.component.scss',
-  standalone: false,
 })
 export class NotificationComponent {
   @Input() type = '';

@@ -60,6 +60,10 @@ import {
   savedAddressBody,
   usableAddress,
 } from './delivery-address';
+import { SlotPickersComponent } from '../slot-pickers/slot-pickers.component';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { IonSearchbarComponent } from '../../../widgets/ion-searchbar/ion-searchbar.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The address fields, in the form's order. */
 type FieldName = Exclude<keyof DirectionFormValue, 'saveAddress'>;
@@ -74,7 +78,7 @@ const SCREEN_NAME = 'a domicilio - dirección';
   selector: 'app-direction-selection',
   templateUrl: './direction-selection.component.html',
   styleUrl: './direction-selection.component.scss',
-  standalone: false,
+  imports: [SlotPickersComponent, IonButtonComponent, IonSearchbarComponent, TranslatePipe],
 })
 export class DirectionSelectionComponent implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);

@@ -2,13 +2,15 @@ import { Component, input, output } from '@angular/core';
 import { TimeSlot } from '../../../services/opening-hours';
 import { DAY_COUNT, DayList, dayAt } from '../store-selection/slot-choice';
 import { STORE_ICONS } from '../store-icons';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 /** The hour and day pickers of an order's time, with the note of an earliest hour chosen. */
 @Component({
   selector: 'app-slot-pickers',
   templateUrl: './slot-pickers.component.html',
   styleUrl: './slot-pickers.component.scss',
-  standalone: false,
+  imports: [IonSelect, IonSelectOption],
 })
 export class SlotPickersComponent {
   /** False while the store's slots are not known: no pickers then. */

@@ -7,6 +7,11 @@ import { UtilsService } from '../../../services/utils.service';
 import { storeAddressLine } from '../../modals/restaurant-detail/store-display';
 import { timetableFor } from '../store-selection/slot-choice';
 import { STORE_ICONS } from '../store-icons';
+import { NotificationComponent } from '../../notification/notification/notification.component';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Today and the 13 days after it. */
 export const INFORMATION_DAY_COUNT = 14;
@@ -34,7 +39,7 @@ export function informationDays(
   selector: 'app-store-information',
   templateUrl: './store-information.component.html',
   styleUrl: './store-information.component.scss',
-  standalone: false,
+  imports: [NotificationComponent, IonSelect, IonSelectOption, IonButtonComponent, TranslatePipe],
 })
 export class StoreInformationComponent implements OnInit, OnDestroy {
   readonly utils = inject(UtilsService);

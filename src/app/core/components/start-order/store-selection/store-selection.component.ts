@@ -26,6 +26,11 @@ import {
   timetableFor,
   SlotChoiceState,
 } from './slot-choice';
+import { CardStoreComponent } from '../../cards/card-store/card-store.component';
+import { NotificationComponent } from '../../notification/notification/notification.component';
+import { SlotPickersComponent } from '../slot-pickers/slot-pickers.component';
+import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The loader stays up this long after a store is chosen and after its slots arrive. */
 export const LOADER_MS = 2000;
@@ -35,7 +40,13 @@ export const LOADER_MS = 2000;
   selector: 'app-store-selection',
   templateUrl: './store-selection.component.html',
   styleUrl: './store-selection.component.scss',
-  standalone: false,
+  imports: [
+    CardStoreComponent,
+    NotificationComponent,
+    SlotPickersComponent,
+    IonButtonComponent,
+    TranslatePipe,
+  ],
 })
 export class StoreSelectionComponent implements OnInit, OnDestroy {
   readonly utils = inject(UtilsService);
