@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import compress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { appFiles } from './app-files.ts';
 import { controlRoutes } from './control.ts';
 import { bearerCheck } from './core/auth.ts';
 import { apiAccountFromEnv, Backend } from './core/backend.ts';
@@ -87,14 +87,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     { prefix: '/api' },
   );
 
-  if (appDir !== undefined) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
+  if (appDir !== undefined) await appFiles(app, appDir);
   app.setNotFoundHandler((request, reply) => notFound(request, reply, appDir));
 
   return app;
@@ -108,7 +101,7 @@ function notFound(request: FastifyRequest, reply: FastifyReply, appDir: string |
     (request.method === 'GET' || request.method === 'HEAD') &&
     !isReservedPath(path) &&
     (request.headers.accept ?? '').includes('text/html');
-  if (wantsPage) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  if (wantsPage) return reply.sendFile('index.html');
   const message = isApiPath(path) ? 'Not Found' : undefined;
   return reply.code(404).send(errorBody(404, message));
 }
