@@ -7,17 +7,36 @@ const backend = await startBackend({ port: 3100, quiet: false });
 console.log(
   '\n  Velunda: open http://127.0.0.1:4200 once the build below is done (stand-in back-end: http://127.0.0.1:3100)\n',
 );
+// In a process group of its own: signalling only `npx` would leave `ng serve` holding 4200.
 const app = spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200'], {
   stdio: 'inherit',
+  detached: true,
 });
-const stop = async () => {
-  app.kill('SIGTERM');
+
+const appStopped = new Promise((resolve) => app.once('exit', (code) => resolve(code)));
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  // Also when npx has exited already: what it started may still be running.
+  try {
+    process.kill(-app.pid, 'SIGTERM');
+  } catch {
+    // The group is gone already.
+  }
+  const timer = setTimeout(() => {
+    try {
+      process.kill(-app.pid, 'SIGKILL');
+    } catch {
+      // Gone meanwhile.
+    }
+  }, 5000);
+  await appStopped;
+  clearTimeout(timer);
   await backend.stop();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-app.on('exit', async (code) => {
-  await backend.stop();
-  process.exit(code ?? 0);
-});
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+app.on('exit', (code) => stop(code ?? 0));
