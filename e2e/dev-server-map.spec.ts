@@ -47,6 +47,8 @@ function stopTree(child: ChildProcess): Promise<void> {
 const test = base.extend<object, { devServer: string }>({
   // The dev server serves the app; the stand-in only answers behind its proxy.
   backend: [
+    // Playwright reads the fixtures a function takes from its pattern, empty here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startBackend({});
       await use(new StandIn(server.url));
