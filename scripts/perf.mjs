@@ -11,6 +11,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -55,6 +56,7 @@ const { guestSession, lighthouseRun } = await import(
 const chromePath = ensureChromium();
 const backend = await startBackend({ appDir });
 const results = {};
+const loadBefore = loadavg()[0];
 try {
   const guest = await guestSession({ baseUrl: backend.url, chromePath });
   const pages = [
@@ -76,7 +78,11 @@ try {
   await backend.stop();
 }
 
-console.log(`\nLighthouse 12 medians of ${runs} runs (mobile, simulated throttling), ${appDir}`);
+console.log(
+  `\nload average ${loadBefore.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end` +
+    ` on ${availableParallelism()} cores; the timings (not the bytes) grow when the machine is busy`,
+);
+console.log(`Lighthouse 12 medians of ${runs} runs (mobile, simulated throttling), ${appDir}`);
 console.log(pad(['page', 'score', 'FCP', 'LCP', 'TBT', 'bytes', 'requests']));
 for (const [name, list] of Object.entries(results)) {
   const m = (key) => median(list.map((figures) => figures[key]));
@@ -106,7 +112,7 @@ function kib(bytes) {
   return `${Math.round(bytes / 1024)} KiB`;
 }
 function line(f) {
-  return `score ${f.score}, FCP ${seconds(f.fcp)}, LCP ${seconds(f.lcp)}, TBT ${Math.round(f.tbt)} ms, ${kib(f.bytes)} in ${f.requests} requests`;
+  return `score ${f.score}, FCP ${seconds(f.fcp)}, LCP ${seconds(f.lcp)}, TBT ${Math.round(f.tbt)} ms, ${kib(f.bytes)} in ${f.requests} requests (benchmark index ${Math.round(f.benchmarkIndex)})`;
 }
 function pad(cells) {
   return cells.map((cell, i) => String(cell).padEnd(i === 0 ? 15 : 10)).join('');

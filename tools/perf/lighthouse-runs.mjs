@@ -77,6 +77,9 @@ export async function lighthouseRun({ baseUrl, path, storage, chromePath }) {
       tbt: audit('total-blocking-time'),
       bytes: audit('total-byte-weight'),
       requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+      // Lighthouse's own measure of this machine's speed: timings from a busy
+      // machine come out slower.
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
     };
   });
 }
