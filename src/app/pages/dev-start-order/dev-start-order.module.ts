@@ -1,15 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { StartOrderModule } from '../../core/components/start-order/start-order.module';
-import { SharedModule } from '../../core/shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButtonComponent } from '../../core/components/buttons/ion-button/ion-button.component';
+import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
 import { DevStartOrderPage } from './dev-start-order.page';
 
 /** Test bench of the order start; routed only outside production builds. */
 @NgModule({
   declarations: [DevStartOrderPage],
   imports: [
-    SharedModule,
-    StartOrderModule,
+    IonHeaderComponent,
+    IonContent,
+    IonButtonComponent,
     RouterModule.forChild([{ path: '', component: DevStartOrderPage }]),
   ],
 })

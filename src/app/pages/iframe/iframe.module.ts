@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SafePipe } from '../../core/pipes/safe.pipe';
-import { SharedModule } from '../../core/shared.module';
+import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
 import { IframePage } from './iframe.page';
 
 @NgModule({
   declarations: [IframePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: IframePage }])],
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: IframePage }]),
+  ],
   // The page blanks any address outside the allowed origins through the pipe's own check.
   providers: [SafePipe],
 })

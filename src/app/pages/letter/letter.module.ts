@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
 import { LetterPage } from './letter.page';
 
 @NgModule({
   declarations: [LetterPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LetterPage }])],
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: LetterPage }]),
+  ],
 })
 export class LetterPageModule {}

@@ -2,23 +2,16 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { NotificationAddedProductComponent } from '../../core/components/notification/notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from '../../core/components/notification/notification-order/notification-order.component';
-import { SharedModule } from '../../core/shared.module';
 
 // The two notices that also stand as pages of their own ("noti", "noti2"); loaded on first
-// use so that the first screen does not wait for the shared widgets.
+// use so that the first screen does not wait for them. Both are standalone.
 
 @NgModule({
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: NotificationAddedProductComponent }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: NotificationAddedProductComponent }])],
 })
 export class AddedProductNoticePageModule {}
 
 @NgModule({
-  imports: [
-    SharedModule,
-    RouterModule.forChild([{ path: '', component: NotificationOrderComponent }]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: NotificationOrderComponent }])],
 })
 export class OrderNoticePageModule {}

@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: ProfilePage }]),
+  ],
 })
 export class ProfilePageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../../core/shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [IonContent, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../../core/shared.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
 import { RecoverPasswordPage } from './recover-password.page';
 
 @NgModule({
   declarations: [RecoverPasswordPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RecoverPasswordPage }])],
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: RecoverPasswordPage }]),
+  ],
 })
 export class RecoverPasswordPageModule {}
