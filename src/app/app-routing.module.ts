@@ -1,30 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { environment } from '../environments/environment';
+import { RouterModule, Routes } from '@angular/router';
+import { DEV_ROUTES } from './dev-routes';
+import { FirstScreenPreloading } from './first-screen-preloading';
 import { StartComponent } from './pages/start/start.component';
 
-/** Pages for browser tests of shared pieces; not in production builds. */
-const devRoutes: Routes = [
-  {
-    path: 'dev/calls',
-    loadChildren: () =>
-      import('./pages/dev-calls/dev-calls.module').then((m) => m.DevCallsPageModule),
-  },
-  {
-    path: 'dev/widgets',
-    loadChildren: () =>
-      import('./pages/dev-widgets/dev-widgets.module').then((m) => m.DevWidgetsPageModule),
-  },
-  {
-    path: 'dev/start-order',
-    loadChildren: () =>
-      import('./pages/dev-start-order/dev-start-order.module').then(
-        (m) => m.DevStartOrderPageModule,
-      ),
-  },
-];
-
-// No catch-all: an address that matches nothing fails to navigate and the page stays.
 export const APP_ROUTES: Routes = [
   {
     path: 'noti',
@@ -37,6 +16,8 @@ export const APP_ROUTES: Routes = [
       import('./pages/notices/notice-pages.module').then((m) => m.OrderNoticePageModule),
   },
   { path: 'start', component: StartComponent },
+  // Here rather than in the tab routes, so that the splash shows without loading the tab shell.
+  { path: '', redirectTo: 'start', pathMatch: 'full' },
   {
     path: '',
     loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule),
@@ -67,11 +48,17 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('./pages/my-velunda/my-velunda.module').then((m) => m.MyVelundaPageModule),
   },
-  ...(environment.production ? [] : devRoutes),
+  ...DEV_ROUTES,
+  // Last: any address that nothing above matches, also one below the tab shell.
+  {
+    path: '**',
+    loadChildren: () =>
+      import('./pages/not-found/not-found.routes').then((m) => m.NOT_FOUND_ROUTES),
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: FirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

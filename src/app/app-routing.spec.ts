@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { APP_ROUTES } from './app-routing.module';
 import { AppConfig } from './app-config';
+import { NotFoundComponent } from './core/components/error-screens/not-found/not-found.component';
 import { NotificationAddedProductComponent } from './core/components/notification/notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from './core/components/notification/notification-order/notification-order.component';
 import { ResetPasswordPage } from './pages/auth/reset-password/reset-password.page';
@@ -172,10 +173,15 @@ describe('route table', () => {
     AppConfig.ROUTE_SUBCATEGORIES,
     AppConfig.ROUTE_404,
     '/carta/a/b/c',
-  ])('%s matches nothing and the shown page stays', async (url) => {
+    '/home/extra',
+    '/contact/extra',
+    '/dev/nothing',
+  ])('%s matches no page and shows the not-found screen at that address', async (url) => {
     await land('/home');
-    await expect(router.navigateByUrl(url)).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/home');
+    const landing = await land(url);
+    expect(landing.page).toBe(NotFoundComponent);
+    expect(landing.url).toBe(url);
+    expect(landing.inShell).toBe(false);
   });
 
   it.each([

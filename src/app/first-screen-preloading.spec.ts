@@ -1,0 +1,105 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterPreloader, withPreloading } from '@angular/router';
+import { Observable } from 'rxjs';
+import { FirstScreenPreloading, IDLE_TIMEOUT_MS, whenIdle } from './first-screen-preloading';
+
+@Component({ template: '', standalone: true })
+class Blank {}
+
+describe('preloading after the first screen', () => {
+  let idle: { callback: () => void; options?: IdleRequestOptions }[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => {
+      idle.push({ callback, options });
+      return idle.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  function setUp() {
+    const loaded: string[] = [];
+    const lazy = (name: string) => () => {
+      loaded.push(name);
+      return Promise.resolve([{ path: '', component: Blank }]);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: 'start', component: Blank },
+            { path: 'a', loadChildren: lazy('a') },
+            { path: 'b', loadChildren: lazy('b') },
+          ],
+          withPreloading(FirstScreenPreloading),
+        ),
+      ],
+    });
+    // What the app's bootstrap does.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+    return { router: TestBed.inject(Router), loaded };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('loads nothing before the first navigation has ended and the main thread is idle', async () => {
+    const { router, loaded } = setUp();
+    await settle();
+    expect(loaded).toEqual([]);
+
+    await router.navigateByUrl('/start');
+    await settle();
+    expect(loaded).toEqual([]);
+    expect(idle).toHaveLength(1);
+    expect(idle[0].options?.timeout).toBe(IDLE_TIMEOUT_MS);
+
+    idle[0].callback();
+    await settle();
+    expect(loaded.sort()).toEqual(['a', 'b']);
+  });
+
+  it('waits for one idle moment only, however many modules and navigations follow', async () => {
+    const { router, loaded } = setUp();
+    await router.navigateByUrl('/start');
+    await settle();
+    await router.navigateByUrl('/a');
+    await settle();
+    // The visited module loads on demand; the other still waits for the idle moment.
+    expect(loaded).toEqual(['a']);
+    expect(idle).toHaveLength(1);
+    idle[0].callback();
+    await settle();
+    expect(loaded.sort()).toEqual(['a', 'b']);
+  });
+
+  it('falls back to a timer where there is no requestIdleCallback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    try {
+      let fired = false;
+      const subscription = whenIdle().subscribe(() => (fired = true));
+      expect(fired).toBe(false);
+      vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+      expect(fired).toBe(true);
+      subscription.unsubscribe();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an unsubscribed wait leaves no timer behind', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    try {
+      const wait: Observable<void> = whenIdle();
+      wait.subscribe().unsubscribe();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, defer, filter, of, shareReplay, switchMap, take } from 'rxjs';
+
+/** Longest wait for an idle moment before preloading goes ahead anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves once the main thread is idle; web views without requestIdleCallback (Safari) get a short timer. */
+export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: timeoutMs });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(done, 50);
+    return () => clearTimeout(id);
+  });
+}
+
+/**
+ * Loads every lazy module in the background, but only once the first screen is up and the
+ * main thread has nothing else to do, so that preloading never delays the first paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  // The router asks for preloading at a navigation's end, so the first one may be over already.
+  private readonly firstScreenShown = defer(() =>
+    this.router.navigated
+      ? of(undefined)
+      : this.router.events.pipe(
+          filter((event) => event instanceof NavigationEnd),
+          take(1),
+        ),
+  ).pipe(
+    switchMap(() => whenIdle()),
+    shareReplay(1),
+  );
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.firstScreenShown.pipe(switchMap(() => load()));
+  }
+}
