@@ -1,0 +1,25 @@
+import { Routes } from '@angular/router';
+
+/**
+ * Pages for browser tests of shared pieces. Production builds swap this file for
+ * dev-routes.prod.ts, so their chunks (and the seed account they sign in with) are never built.
+ */
+export const DEV_ROUTES: Routes = [
+  {
+    path: 'dev/calls',
+    loadChildren: () =>
+      import('./pages/dev-calls/dev-calls.module').then((m) => m.DevCallsPageModule),
+  },
+  {
+    path: 'dev/widgets',
+    loadChildren: () =>
+      import('./pages/dev-widgets/dev-widgets.module').then((m) => m.DevWidgetsPageModule),
+  },
+  {
+    path: 'dev/start-order',
+    loadChildren: () =>
+      import('./pages/dev-start-order/dev-start-order.module').then(
+        (m) => m.DevStartOrderPageModule,
+      ),
+  },
+];
