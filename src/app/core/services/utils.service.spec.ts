@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CredentialStore } from './auth/credential-store';
@@ -246,6 +246,18 @@ describe('shared loader', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(loaders()).toEqual([]);
     expect(utils.getShowLoader()).toBe(false);
+  });
+
+  it.each([
+    ['show, hide, show', [true, false, true], 1],
+    ['show, hide, show, hide', [true, false, true, false], 0],
+    ['hide while opening, then show twice', [true, false, true, true], 1],
+  ])('%s, none awaited, leave as many loaders as the last call asks', async (_, calls, left) => {
+    await Promise.all(calls.map((show) => utils.setShowLoader(show)));
+    expect(loaders().length).toBe(left);
+    expect(utils.getShowLoader()).toBe(left === 1);
+    await utils.setShowLoader(false);
+    expect(loaders()).toEqual([]);
   });
 
   it('keeps exactly one loader up while shown', async () => {

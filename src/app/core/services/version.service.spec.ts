@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from './overlays';
 import { FakeHttpPort } from '../../../testing/fake-http-port';
 import { environment } from '../../../environments/environment';
 import { HttpPort } from './http/http-port';

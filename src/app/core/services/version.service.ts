@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from './overlays';
 import { App } from '@capacitor/app';
 import { environment } from '../../../environments/environment';
 import { BackendClient, param } from './http/backend-client';

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/services/overlays';
 import { AppConfig } from '../../app-config';
 import { ChangeStoreComponent } from '../../core/components/alert/change-store/change-store.component';
 import { DeliveryAreaComponent } from '../../core/components/alert/delivery-area/delivery-area.component';

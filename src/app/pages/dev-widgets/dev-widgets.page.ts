@@ -1,5 +1,5 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/services/overlays';
 import { NoConnectionComponent } from '../../core/components/error-screens/no-connection/no-connection.component';
 import { NoServicesComponent } from '../../core/components/error-screens/no-services/no-services.component';
 import { NotFoundComponent } from '../../core/components/error-screens/not-found/not-found.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/services/overlays';
 import { FakeHttpPort } from '../../../testing/fake-http-port';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../app-config';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../services/overlays';
 
 /**
  * Dismisses every open modal, top first, so that a page reached by in-app navigation is

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../services/overlays';
 import { AppConfig } from '../../../app-config';
 import { BackendCallerService } from '../../services/backend-caller.service';
 import { CartService } from '../../services/cart.service';

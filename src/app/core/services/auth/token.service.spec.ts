@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { environment } from '../../../../environments/environment';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeModals, fakeWebView } from '../../../../testing/fake-utils';

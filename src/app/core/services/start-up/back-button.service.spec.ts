@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppExitPort } from './app-exit.port';
 import { BackButtonService } from './back-button.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { NoConnectionComponent } from '../../components/error-screens/no-connection/no-connection.component';
 import { NoConnectionScreensService } from './no-connection-screens.service';
 

@@ -1,5 +1,6 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
+import { whenIdle } from './idle';
 
 /** The no-connection screens on show: one per loss of the connection. */
 @Injectable({ providedIn: 'root' })
@@ -12,11 +13,15 @@ export class NoConnectionScreensService {
   private component?: Promise<Type<unknown>>;
 
   /**
-   * Fetches the screen ahead of need: once the connection is gone, a browser could no
-   * longer load it (an installed app has it on the phone).
+   * Fetches the screen and the modal it opens in ahead of need, once the first screen is
+   * up: when the connection is gone, a browser could no longer load them (an installed app
+   * has them on the phone).
    */
   preload(): void {
-    void this.screenComponent().catch(() => undefined);
+    whenIdle(() => {
+      void this.screenComponent().catch(() => undefined);
+      void this.modals.ready().catch(() => undefined);
+    });
   }
 
   async open(): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../services/overlays';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakeModals } from '../../../../testing/fake-utils';
 import type { SavedAddress } from '../../models/address.model';

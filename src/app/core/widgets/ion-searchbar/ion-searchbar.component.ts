@@ -10,7 +10,7 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../services/overlays';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { SavedAddress } from '../../models/address.model';

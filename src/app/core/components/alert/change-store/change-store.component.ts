@@ -1,5 +1,5 @@
 import { Component, inject, Input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../services/overlays';
 import { AppConfig } from '../../../../app-config';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../services/overlays';
 import { addressRecordOf, PlacesPort } from '../../../services/maps/places.port';
 import {
   addressQuoteRecord,

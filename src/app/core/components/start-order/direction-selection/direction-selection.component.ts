@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../services/overlays';
 import type { Customer } from '../../../models/customer.model';
 import { AddressesService } from '../../../services/addresses.service';
 import { readStoredCustomer, isGuest } from '../../../services/auth/customer-session';

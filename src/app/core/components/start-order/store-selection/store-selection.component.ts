@@ -1,6 +1,6 @@
 import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../services/overlays';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
 import { isoDay, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
