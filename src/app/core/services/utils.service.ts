@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { NotificationComponent } from '../components/notification/notification/notification.component';
 import { LoaderComponent } from '../widgets/loader/loader.component';
 import { CredentialStore } from './auth/credential-store';
@@ -62,8 +62,10 @@ export class UtilsService {
   customerLogin: { email: string; password: string } = { email: '', password: '' };
   products: ProductPicture[] = [];
 
-  /** The loader presentation under way, so that a hide can wait until it is up. */
-  private loaderPresentation: Promise<void> | null = null;
+  /** Loader openings and closings, run one after another so that they never cross. */
+  private loaderSteps: Promise<void> = Promise.resolve();
+  /** The loader this service opened last, closed by reference rather than by id. */
+  private loaderModal: HTMLIonModalElement | null = null;
 
   getShowTabbar(): boolean {
     return this.showTabBar();
@@ -79,35 +81,25 @@ export class UtilsService {
 
   /**
    * The one loader of the app. The flag changes before any wait, so overlapping shows
-   * open one loader and overlapping hides close it once.
+   * open one loader and overlapping hides close it once; the openings and closings
+   * themselves run in order, so a show that follows a hide still under way cannot
+   * leave a second loader behind.
    */
-  async setShowLoader(show: boolean): Promise<void> {
-    if (show) {
-      if (this.showLoader()) {
-        return;
-      }
-      this.showLoader.set(true);
-      const presentation = this.showLoaderModal();
-      this.loaderPresentation = presentation;
-      try {
-        await presentation;
-      } finally {
-        if (this.loaderPresentation === presentation) {
-          this.loaderPresentation = null;
-        }
-      }
-      return;
+  setShowLoader(show: boolean): Promise<void> {
+    if (show === this.showLoader()) {
+      return this.loaderSteps;
     }
-    if (!this.showLoader()) {
-      return;
-    }
-    this.showLoader.set(false);
-    // Ionic only finds a modal by id once it is presented.
-    await this.loaderPresentation?.catch(() => undefined);
-    await this.closeLoaderModal(LOADER_ID);
+    this.showLoader.set(show);
+    const step = show ? () => this.openLoader() : () => this.closeLoader();
+    this.loaderSteps = this.loaderSteps.then(step).catch(() => undefined);
+    return this.loaderSteps;
   }
 
   async showLoaderModal(): Promise<void> {
+    await this.presentLoader();
+  }
+
+  private async presentLoader(): Promise<HTMLIonModalElement> {
     const modal = await this.modalController.create({
       component: LoaderComponent,
       id: LOADER_ID,
@@ -115,6 +107,18 @@ export class UtilsService {
       showBackdrop: false,
     });
     await modal.present();
+    return modal;
+  }
+
+  private async openLoader(): Promise<void> {
+    this.loaderModal = await this.presentLoader();
+  }
+
+  /** A loader already closed by other means (a template's close action) is left as it is. */
+  private async closeLoader(): Promise<void> {
+    const modal = this.loaderModal;
+    this.loaderModal = null;
+    await modal?.dismiss({ dismissed: true }).catch(() => false);
   }
 
   /**
