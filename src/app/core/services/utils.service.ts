@@ -4,7 +4,7 @@ import { ModalController } from './overlays';
 import { NotificationComponent } from '../components/notification/notification/notification.component';
 import { LoaderComponent } from '../widgets/loader/loader.component';
 import { CredentialStore } from './auth/credential-store';
-import { ErrorPolicyResult, ErrorPolicyService } from './auth/error-policy.service';
+import type { ErrorPolicyResult } from './auth/error-policy.service';
 import { ErrorBody } from './http/backend-client';
 import { StoreRecord } from './order-records';
 import {
@@ -313,8 +313,9 @@ export class UtilsService {
    * Hands an error body to the app's error policy; a result of "Token no válido" or
    * "Invalid Token" asks the caller to repeat its request.
    */
-  checkErrors(data: ErrorBody, showNotification = true): Promise<ErrorPolicyResult> {
-    // Resolved on use: the policy itself needs this service.
+  async checkErrors(data: ErrorBody, showNotification = true): Promise<ErrorPolicyResult> {
+    // Loaded on use: the policy itself needs this service, so neither file imports the other.
+    const { ErrorPolicyService } = await import('./auth/error-policy.service');
     return this.injector.get(ErrorPolicyService).checkErrors(data, showNotification);
   }
 
