@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from './fixtures';
 
 /** A Wednesday noon in Madrid: the stand-in's stores are open. */
@@ -78,3 +79,42 @@ export const storedJson = async (page: Page, key: string) => {
   const text = await stored(page, key);
   return text === null ? null : JSON.parse(text);
 };
+
+export interface A11yFinding {
+  id: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * The accessibility rules broken at "serious" or "critical" level on the page as it
+ * stands (WCAG 2.x A and AA and axe's best practices), each with the elements that
+ * break it; `include` narrows the check to part of the page, such as the top modal.
+ */
+export async function seriousA11yViolations(
+  page: Page,
+  { include, exclude = [] }: { include?: string; exclude?: string[] } = {},
+): Promise<A11yFinding[]> {
+  let builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'best-practice',
+  ]);
+  if (include) builder = builder.include(include);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  return (
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      // The app empties the document title after each navigation (its routes carry none);
+      // inside the phone's web view no title is ever shown.
+      .filter((v) => v.id !== 'document-title')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? '',
+        targets: v.nodes.map((node) => node.target.join(' ')),
+      }))
+  );
+}

@@ -289,6 +289,8 @@ export class RestaurantsPage implements OnDestroy {
   async moreInfoStore(store: StoreRecord): Promise<void> {
     const modal = await this.modals.create({
       component: RestaurantDetailComponent,
+      // Names the dialog for screen readers.
+      htmlAttributes: { 'aria-label': String(store?.name ?? '') },
       cssClass: '-w-h-100p',
       componentProps: { store_selected: store, stores: this.stores() },
     });

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { SharedModule } from '../../shared.module';
 import { UtilsService } from '../../services/utils.service';
 import { provideShippedTextTables } from '../../widgets/text-tables.testing';
+import { NO_CONNECTION_PICTURE, NOT_FOUND_PICTURE } from './error-pictures';
 import { NoConnectionComponent } from './no-connection/no-connection.component';
 import { NoServicesComponent } from './no-services/no-services.component';
 import { NotFoundComponent } from './not-found/not-found.component';
@@ -42,7 +43,7 @@ describe('status screens', () => {
       'Error 520',
       'Sin conexión',
       'Vaya, parece que en estos momentos no tienes acceso a internet. Por favor, asegúrate de que el wifi o los datos móviles estén activados y vuelve a intentarlo.',
-      '/assets/icons/error/520.svg',
+      NO_CONNECTION_PICTURE,
       null,
     ],
     [
@@ -51,7 +52,7 @@ describe('status screens', () => {
       'Error 502',
       'Error en el servidor',
       'Hubo un error en el servidor, reinténtelo dentro de unos minutos',
-      '/assets/icons/error/520.svg',
+      NO_CONNECTION_PICTURE,
       'Ir al inicio',
     ],
     [
@@ -60,7 +61,7 @@ describe('status screens', () => {
       'Error 404',
       'Página no encontrada',
       'No hemos podido encontrar la página que buscabas, puede que el enlace este roto o que no hayas escrito bien lo que buscas.',
-      '/assets/icons/error/404.svg',
+      NOT_FOUND_PICTURE,
       'Ir al inicio',
     ],
   ])('%s shows its texts', async (_, type, title, line, body, icon, button) => {

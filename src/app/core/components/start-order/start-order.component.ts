@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DirectionSelectionComponent } from './direction-selection/direction-selection.component';
 import { StoreSelectionComponent } from './store-selection/store-selection.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { nameDialogOnRender } from '../dialog-name';
 
 /** The full-screen modal in which an order starts: the order type, then its step. */
 @Component({
@@ -58,6 +59,10 @@ export class StartOrderComponent implements OnInit {
   readonly deliveryStores = computed(() => getStoresByType(this.storeList(), 2));
   readonly pickUpStores = computed(() => getStoresByType(this.storeList(), 1));
   readonly inStoreStores = computed(() => getStoresByType(this.storeList(), 0));
+
+  constructor() {
+    nameDialogOnRender('Dirección');
+  }
 
   ngOnInit(): void {
     void this.utils.setShowLoader(false);

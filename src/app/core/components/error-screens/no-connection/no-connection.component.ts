@@ -1,7 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { nameDialogOnRender } from '../../dialog-name';
+import { NO_CONNECTION_PICTURE } from '../error-pictures';
 
 /** Shown over everything while the phone has no network connection. */
 @Component({
@@ -10,4 +12,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   styleUrl: '../error-screens.scss',
   imports: [IonHeaderComponent, IonContent, TranslatePipe],
 })
-export class NoConnectionComponent {}
+export class NoConnectionComponent {
+  readonly picture = NO_CONNECTION_PICTURE;
+
+  constructor() {
+    nameDialogOnRender(inject(TranslateService).get('ERRORS.520'));
+  }
+}

@@ -1,10 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { nameDialogOnRender } from '../../dialog-name';
+import { NO_CONNECTION_PICTURE } from '../error-pictures';
 
 /** Blocks the app when the chain's service refuses it; its opener makes it undismissable. */
 @Component({
@@ -13,4 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
   styleUrl: '../error-screens.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtonComponent, TranslatePipe],
 })
-export class NoServicesComponent {}
+export class NoServicesComponent {
+  readonly picture = NO_CONNECTION_PICTURE;
+
+  constructor() {
+    nameDialogOnRender(inject(TranslateService).get('ERRORS.401'));
+  }
+}
