@@ -182,8 +182,10 @@ test.describe('start-up', () => {
             : await registered(baseURL);
       await seed(page, { versionApp: '4.6', ...customer });
       await page.goto('/');
-      await expect(page.locator('app-start .splash')).toBeVisible();
+      // index.html paints the start picture first; the splash page takes it over unseen.
+      await expect(page.locator('#app-splash')).toBeVisible();
       const shownAt = Date.now();
+      await expect(page.locator('app-start .splash')).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/start');
       await page.waitForURL(`**${target}`, { timeout: 8000 });
       const waited = Date.now() - shownAt;
@@ -191,6 +193,24 @@ test.describe('start-up', () => {
       expect(waited).toBeLessThan(6000);
     });
   }
+
+  test('the start picture is painted before any script runs and gives way to the first page', async ({
+    page,
+  }) => {
+    // Scripts held back: what shows meanwhile is index.html's own.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    await expect(page.locator('#app-splash svg[aria-label="Velunda"]')).toBeVisible();
+    expect(await page.locator('app-root').innerHTML()).toBe('');
+    release();
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('#app-splash')).toHaveCount(0);
+  });
 
   test('the splash, the log-in page and the home page look like a phone app', async ({
     page,
