@@ -120,6 +120,8 @@ export class AppConfig {
 
   /** Bound on repeats of one operation after a renewed token. */
   static readonly RETRY_ADDS = 3;
+  /** A back-end request still unanswered after this long counts as one without reply. */
+  static readonly REQUEST_TIMEOUT_MS = environment.requestTimeoutMs;
   static readonly USERNAME_API = environment.apiconfig.username;
   static readonly PASSWORD_API = environment.apiconfig.password;
   static readonly EMAIL_GUEST = environment.guestEmail;

@@ -84,17 +84,8 @@ export class AppComponent implements OnInit {
   async getToken(): Promise<void> {
     try {
       // Loaded here, not with the first screen: the error policy brings the shared widgets.
-      const [{ TokenService }, { UtilsService }, { asksForRepeat }, { fetchAppTokenAtStart }] =
-        await Promise.all([
-          import('./core/services/auth/token.service'),
-          import('./core/services/utils.service'),
-          import('./core/services/auth/error-policy.service'),
-          import('./core/services/start-up/app-token'),
-        ]);
-      const utils = this.injector.get(UtilsService);
-      await fetchAppTokenAtStart(this.injector.get(TokenService), async (body) =>
-        asksForRepeat(await utils.checkErrors(body, true)),
-      );
+      const { AppTokenService } = await import('./core/services/auth/app-token.service');
+      await this.injector.get(AppTokenService).renew({ onNoReply: () => undefined });
     } catch {
       // Pages that need a token ask for one themselves.
     }

@@ -23,6 +23,7 @@ export function buildEnvironment(
     version: '4.6',
     IS_VALID_CLIENT_SECRET: false,
     typeApplication: 'app | responsive',
+    requestTimeoutMs: 20_000,
     httpHeaders: { ...bases, idWeb: 1 },
     apiconfig: { username: secrets.apiUsername, password: secrets.apiPassword },
     guestEmail: secrets.guestEmail,

@@ -6,6 +6,8 @@ export interface Environment {
   /** Written at run time when the middleware refuses the app's API account. */
   IS_VALID_CLIENT_SECRET: boolean;
   typeApplication: string;
+  /** How long a back-end request may take before it counts as one without reply. */
+  requestTimeoutMs: number;
   httpHeaders: {
     url_host: string;
     url_host_data_client: string;

@@ -54,7 +54,9 @@ describe('AddressesService', () => {
       NO_BODY,
     ],
   ])('%s', async (_name, call, method, url, data) => {
-    const reply = { id: 'ad-9' };
+    // The list is checked to be one; the other replies go back as they came.
+    const reply =
+      method === 'GET' && url.endsWith('v1/address') ? [{ id: 'ad-9' }] : { id: 'ad-9' };
     http.reply(reply);
     await expect(call(service)).resolves.toBe(reply);
     expect(http.sent).toStrictEqual([

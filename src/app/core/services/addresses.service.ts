@@ -1,8 +1,20 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../app-config';
 import { SavedAddress } from '../models/address.model';
-import { BackendClient, ErrorBody, param } from './http/backend-client';
+import {
+  BackendClient,
+  checked,
+  ErrorBody,
+  isId,
+  isRecord,
+  listOf,
+  param,
+} from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
+
+/** A saved address as the lists read it: at least its id. */
+export const isSavedAddress = (body: unknown): body is SavedAddress =>
+  isRecord(body) && isId(body['id']);
 
 /** The logged-in customer's saved addresses; the customer token names whose. */
 @Injectable({ providedIn: 'root' })
@@ -16,9 +28,10 @@ export class AddressesService extends BackendClient {
     this.requestOptions = standardHeaders();
   }
 
-  listAddressesClient(): Promise<SavedAddress[] | ErrorBody> {
+  async listAddressesClient(): Promise<SavedAddress[] | ErrorBody> {
     this.refreshOptions();
-    return this.get<SavedAddress[] | ErrorBody>(AppConfig.API_GET_ADDRESSES, this.requestOptions);
+    const reply = await this.get(AppConfig.API_GET_ADDRESSES, this.requestOptions);
+    return checked(reply, listOf(isSavedAddress));
   }
 
   dataOfAnAddress(id: string | number): Promise<SavedAddress | ErrorBody> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './overlays';
 import { FakeHttpPort, SentRequest } from '../../../testing/fake-http-port';
 import { fakeModals, fakeUtils, fakeWebView } from '../../../testing/fake-utils';
 import { AppConfig } from '../../app-config';
@@ -61,7 +61,8 @@ describe('backend caller', () => {
     expect(outcome.ok).toBe(false);
     expect(http.sent.filter((r) => !isToken(r))).toHaveLength(1 + AppConfig.RETRY_ADDS);
     expect(utils.loaderCalls.at(-1)).toBe(false);
-    expect(utils.notices).toEqual([]);
+    // The road ends with a word, not in silence.
+    expect(utils.notices.map((n) => n.message)).toEqual(['Consultar con el administrador']);
   });
 
   it('does not repeat after a plain error, and reports it', async () => {

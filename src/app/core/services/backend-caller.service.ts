@@ -11,19 +11,29 @@ export interface CallOptions {
   accept?: (error: ErrorBody) => boolean;
   /** The caller's own reaction to a request with no reply, instead of the shared notice. */
   onNoReply?: () => unknown;
+  /**
+   * A request without reply rejects instead, so that the caller's caller reacts to it
+   * (the token renewal inside the error policy).
+   */
+  passNoReply?: boolean;
   /** Repeats after a renewed token; the add cycle keeps its own counter and passes 0. */
   maxRepeats?: number;
 }
 
+/**
+ * The ok branch holds the reply as the client checked it: an error body never
+ * reaches it, so a screen reads `body` without a cast.
+ */
 export type CallOutcome<T> =
-  | { ok: true; body: T }
+  | { ok: true; body: Exclude<T, ErrorBody> }
   | { ok: false; error: ErrorBody; result?: ErrorPolicyResult; accepted?: boolean }
   | { ok: false; noReply: true };
 
 /**
  * How every screen talks to the back-end: send, hand an error body to the
  * error policy, repeat when it renewed a token (at most `RETRY_ADDS` times),
- * and never leave a request without a reply hanging.
+ * and never leave a request without a reply, or a road that ran out of
+ * repeats, without a word.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendCallerService {
@@ -38,13 +48,16 @@ export class BackendCallerService {
       try {
         body = await operation();
         if (!isErrorBody(body)) {
-          return { ok: true, body };
+          return { ok: true, body: body as Exclude<T, ErrorBody> };
         }
         if (options.accept?.(body)) {
           return { ok: false, error: body, accepted: true };
         }
         result = await this.utils.checkErrors(body, notify);
-      } catch {
+      } catch (error) {
+        if (options.passNoReply) {
+          throw error;
+        }
         await this.noReply(options, notify);
         return { ok: false, noReply: true };
       }
@@ -52,8 +65,12 @@ export class BackendCallerService {
         return { ok: false, error: body, result };
       }
       if (repeats >= maxRepeats) {
-        // A back-end that keeps refusing the renewed token: stop quietly.
+        // A back-end that keeps refusing the renewed token: stop, and say so.
         await this.utils.setShowLoader(false);
+        // With no repeats allowed, the caller repeats by itself.
+        if (notify && maxRepeats > 0) {
+          await this.adminNotice();
+        }
         return { ok: false, error: body, result };
       }
     }
@@ -64,14 +81,18 @@ export class BackendCallerService {
     if (options.onNoReply) {
       await options.onNoReply();
     } else if (notify) {
-      await this.utils.showNotification(
-        'error',
-        'Error',
-        'Consultar con el administrador',
-        '',
-        'cookies ion-margin',
-        3000,
-      );
+      await this.adminNotice();
     }
+  }
+
+  private adminNotice(): Promise<void> {
+    return this.utils.showNotification(
+      'error',
+      'Error',
+      'Consultar con el administrador',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
   }
 }

@@ -2,17 +2,26 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../app-config';
 import { LoginReply } from '../models/customer.model';
-import { TokenService } from './auth/token.service';
+import { AppTokenService } from './auth/app-token.service';
 import { readStoredCustomer } from './auth/customer-session';
-import { BackendClient, param } from './http/backend-client';
+import { BackendClient, checked, ErrorBody, isRecord, param } from './http/backend-client';
 import { loginHeaders, standardHeaders } from './http/header-sets';
 
 type Body = Record<string, unknown>;
 
+/** A log-in reply the app can sign in with: the customer token and the customer's record. */
+export const isLoginReply = (body: unknown): body is SignedIn =>
+  isRecord(body) &&
+  typeof body['accessToken'] === 'string' &&
+  body['accessToken'] !== '' &&
+  isRecord(body['customer']);
+
+export type SignedIn = LoginReply & Required<Pick<LoginReply, 'accessToken' | 'customer'>>;
+
 /** The customer's account: log-ins, profile, password, points, coupons, QR card, push switch, rating, deletion. */
 @Injectable({ providedIn: 'root' })
 export class CustomerService extends BackendClient {
-  private readonly tokens = inject(TokenService);
+  private readonly appToken = inject(AppTokenService);
   private readonly C = AppConfig.URL_HOST_DATA_CLIENT;
   private readonly D = AppConfig.URL_HOST_DATA_SERVICE_CLIENT;
 
@@ -31,18 +40,19 @@ export class CustomerService extends BackendClient {
   }
 
   /** E-mail, guest and social-network log-in. Without a stored token it goes with "Bearer null". */
-  loginCustomer(body: Body) {
-    return this.post<LoginReply>(AppConfig.API_LOGIN, loginHeaders(), body);
+  async loginCustomer(body: Body): Promise<SignedIn | ErrorBody> {
+    return checked(await this.post(AppConfig.API_LOGIN, loginHeaders(), body), isLoginReply);
   }
 
-  async loginCustomerGoogle(body: Body) {
-    await this.ensureAppToken();
-    return this.post<LoginReply>(AppConfig.API_LOGIN, loginHeaders(), body);
+  async loginCustomerGoogle(body: Body): Promise<SignedIn | ErrorBody> {
+    await this.appToken.ensure();
+    return checked(await this.post(AppConfig.API_LOGIN, loginHeaders(), body), isLoginReply);
   }
 
-  async loginCustomerApp(body: Body) {
-    await this.ensureAppToken();
-    return this.post<LoginReply>(AppConfig.API_LOGIN_SOCIAL_NETWORK, loginHeaders(), body);
+  async loginCustomerApp(body: Body): Promise<SignedIn | ErrorBody> {
+    await this.appToken.ensure();
+    const reply = await this.post(AppConfig.API_LOGIN_SOCIAL_NETWORK, loginHeaders(), body);
+    return checked(reply, isLoginReply);
   }
 
   getCustomerByID(id: string | number) {
@@ -112,13 +122,5 @@ export class CustomerService extends BackendClient {
   getAllCustomers() {
     this.refreshOptions();
     return this.get(environment.httpHeaders.url_base + '/customer', this.requestOptions);
-  }
-
-  private async ensureAppToken(): Promise<void> {
-    if (localStorage.getItem('accessToken')) return;
-    const reply = await this.tokens.getToken();
-    if (reply?.access_token) {
-      localStorage.setItem('accessToken', reply.access_token);
-    }
   }
 }

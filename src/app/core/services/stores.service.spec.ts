@@ -21,13 +21,18 @@ describe('StoresService', () => {
     localStorage.setItem('sessionOrder', 'sess-9');
   });
 
-  it.each<[string, (s: StoresService) => Promise<unknown>, string, () => HeaderSet, unknown]>([
+  const stores = [{ id: 12, name: 'Velunda Sol' }];
+  const table = { orders_timetable: [], store_timetable: [] };
+  it.each<
+    [string, (s: StoresService) => Promise<unknown>, string, () => HeaderSet, unknown, unknown]
+  >([
     [
       'getAllStores',
       (s) => s.getAllStores(),
       D + 'v1/configData/stores',
       storeHeaders,
       { webId: 1 },
+      stores,
     ],
     [
       'getStoreByID',
@@ -35,6 +40,7 @@ describe('StoresService', () => {
       D + 'v1/scheduler/store/12',
       storeHeaders,
       { webId: 1 },
+      [{ id: 12 }],
     ],
     [
       'getStoreTimeInterval: the id in the path, only the day in the body',
@@ -42,6 +48,7 @@ describe('StoresService', () => {
       D + 'v1/scheduler/store/S%2F12/timetable',
       storeHeaders,
       { date: '2026-03-10' },
+      table,
     ],
     [
       'getCartStoreTimeInterval: the fixed 1, the session headers',
@@ -49,9 +56,9 @@ describe('StoresService', () => {
       D + 'v1/cart/1/timeTable',
       storeSessionHeaders,
       { date: '2026-03-10' },
+      table,
     ],
-  ])('%s', async (_name, call, url, headers, data) => {
-    const reply = [{ id: 12 }];
+  ])('%s', async (_name, call, url, headers, data, reply) => {
     http.reply(reply);
     await expect(call(service)).resolves.toBe(reply);
     expect(http.sent).toStrictEqual([{ method: 'POST', url, headers: headers(), data }]);

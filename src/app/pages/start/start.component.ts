@@ -69,8 +69,8 @@ export class StartComponent implements OnInit, OnDestroy {
   /** A token at every start, stored or not; an error body or no reply stores nothing. */
   async requestToken(): Promise<void> {
     try {
-      const { tokens, requestAppToken, storeAppToken } = await this.services();
-      storeAppToken(await requestAppToken(tokens));
+      const { appToken } = await this.services();
+      await appToken.renew({ accept: () => true, onNoReply: () => undefined });
     } catch {
       // Nothing stored; the pages that need a token ask for one.
     }
@@ -106,17 +106,14 @@ export class StartComponent implements OnInit, OnDestroy {
   }
 
   private async load() {
-    const [{ UtilsService }, { TokenService }, tokens, session] = await Promise.all([
+    const [{ UtilsService }, { AppTokenService }, session] = await Promise.all([
       import('../../core/services/utils.service'),
-      import('../../core/services/auth/token.service'),
-      import('../../core/services/start-up/app-token'),
+      import('../../core/services/auth/app-token.service'),
       import('../../core/services/auth/customer-session'),
     ]);
     return {
       utils: this.injector.get(UtilsService),
-      tokens: this.injector.get(TokenService),
-      requestAppToken: tokens.requestAppToken,
-      storeAppToken: tokens.storeAppToken,
+      appToken: this.injector.get(AppTokenService),
       isGuest: session.isGuest,
       readStoredCustomer: session.readStoredCustomer,
     };

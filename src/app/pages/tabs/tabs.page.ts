@@ -1,17 +1,16 @@
 import { Component, computed, inject, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/services/overlays';
 import { filter, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Cart } from '../../core/models/cart.model';
 import { AppConfig } from '../../app-config';
-import { TokenService } from '../../core/services/auth/token.service';
+import { AppTokenService } from '../../core/services/auth/app-token.service';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import { CartService, isNoCart } from '../../core/services/cart.service';
 import { CustomerService } from '../../core/services/customer.service';
 import { storeSelectedRecord } from '../../core/services/order-records';
-import { requestAppToken, storeAppToken } from '../../core/services/start-up/app-token';
 import { isErrorBody } from '../../core/services/http/backend-client';
 import { UtilsService } from '../../core/services/utils.service';
 import { isTabSelected, letterTarget, TabKey, tabPicture } from './tab-bar';
@@ -29,7 +28,7 @@ export class TabsPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly carts = inject(CartService);
   private readonly customers = inject(CustomerService);
-  private readonly tokens = inject(TokenService);
+  private readonly appToken = inject(AppTokenService);
   private readonly caller = inject(BackendCallerService);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -124,8 +123,6 @@ export class TabsPage implements OnInit {
   }
 
   private async ensureAppToken(): Promise<void> {
-    if (!localStorage.getItem('accessToken')) {
-      storeAppToken(await requestAppToken(this.tokens));
-    }
+    await this.appToken.ensure({ notify: false, onNoReply: () => undefined });
   }
 }

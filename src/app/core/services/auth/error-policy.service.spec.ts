@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeModals, fakeUtils, fakeWebView } from '../../../../testing/fake-utils';
 import { AppConfig } from '../../../app-config';
@@ -50,6 +50,8 @@ function setup(stored: { remember?: boolean; credential?: boolean; customer?: bo
     void credentials.set({ email: 'lucia@example.com', password: 'Velunda2026!' });
   }
   const policy = TestBed.inject(ErrorPolicyService);
+  // The token renewal goes through the caller helper, which hands error bodies back here.
+  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
   return { http, utils, modals, webView, credentials, policy };
 }
 
@@ -110,37 +112,81 @@ describe('error policy', () => {
   });
 
   it.each([
+    // reply, session ended, notice messages, server-error screen
     [
       'refused credential (error body)',
       { statusCode: 422, message: 'Usuario o contraseña incorrectos' },
       true,
+      ['Sesión expirada'],
+      false,
     ],
-    ['a 5xx', { statusCode: 500, message: 'Fallo' }, false],
-    ['a reply without customer', {}, false],
+    ['a 5xx', { statusCode: 500, message: 'Fallo' }, false, ['Fallo'], false],
+    ['a reply without customer', {}, false, [], true],
+    ['a reply with a token but no customer', { accessToken: 'tk' }, false, [], true],
+    ['an HTML page', '<html>Bad gateway</html>', false, [], true],
   ])(
     'a silent re-login that meets %s does not leave a half session',
-    async (_name, reply, ends) => {
-      const { policy, http, utils } = setup({ remember: true, credential: true });
+    async (_name, reply, ends, notices, screen) => {
+      const { policy, http, utils, modals } = setup({ remember: true, credential: true });
       http.reply(reply);
       await expect(
         policy.checkErrors({ statusCode: 401, message: 'Token no válido' }),
       ).resolves.toBe('');
       expect(localStorage.getItem('tokenCustomer')).toBeNull();
       expect(localStorage.getItem('customer') === null).toBe(ends);
-      expect(utils.notices).toEqual(ends ? [expired] : []);
+      expect(utils.notices.map((n) => n.message)).toEqual(notices);
+      expect(modals.opened.map((m) => m['component'])).toEqual(
+        screen ? [ServerErrorComponent] : [],
+      );
       expect(utils.customerLogin.password).toBe('');
     },
   );
 
-  it('a silent re-login refused for the app token renews the app token', async () => {
-    const { policy, http } = setup({ remember: true, credential: true });
+  it('a silent re-login refused for the app token renews the app token and ends the session', async () => {
+    vi.useFakeTimers();
+    const { policy, http, utils, webView } = setup({ remember: true, credential: true });
     http.reply({ statusCode: 401, message: 'Invalid Token' }, { access_token: 'fresh' });
     await expect(policy.checkErrors({ statusCode: 401, message: 'Token no válido' })).resolves.toBe(
       '',
     );
     expect(localStorage.getItem('accessToken')).toBe('fresh');
-    expect(localStorage.getItem('customer')).not.toBeNull();
+    // Not a signed-in customer whose requests go out as a guest.
+    expect(localStorage.getItem('customer')).toBeNull();
+    expect(localStorage.getItem('tokenCustomer')).toBeNull();
+    expect(utils.notices).toEqual([expired]);
+    vi.advanceTimersByTime(2000);
+    expect(webView.loads).toEqual([AppConfig.ROUTE_LOGIN]);
   });
+
+  it.each([
+    // token reply, notify → notices, server-error screen
+    ['an HTML page', '<html>502</html>', true, [], true],
+    ['null', null, true, [], true],
+    ['a list', [{ access_token: 'x' }], false, [], true],
+    ['a record without the token', { token_type: 'bearer' }, true, [], true],
+    [
+      'a 401 to the token request itself',
+      { statusCode: 401, message: 'Invalid Token' },
+      true,
+      [],
+      true,
+    ],
+  ])(
+    'a token renewal that meets %s stores nothing, asks for no repeat and says so',
+    async (_name, reply, notify, notices, screen) => {
+      const { policy, http, utils, modals } = setup();
+      http.reply(reply);
+      await expect(
+        policy.checkErrors({ statusCode: 401, message: 'Invalid Token' }, notify),
+      ).resolves.toBe('');
+      expect(http.sent).toHaveLength(1);
+      expect(localStorage.getItem('accessToken')).toBeNull();
+      expect(utils.notices.map((n) => n.message)).toEqual(notices);
+      expect(modals.opened.map((m) => m['component'])).toEqual(
+        screen ? [ServerErrorComponent] : [],
+      );
+    },
+  );
 
   it.each([['Invalid Token'], ['Invalid Token: jwt expired'], ['Falta parámetro token']])(
     '401 "%s" fetches and stores a new application token',
@@ -216,6 +262,36 @@ describe('error policy', () => {
         { component: ServerErrorComponent, cssClass: '-w-h-100p', backdropDismiss: false },
       ]);
       expect(utils.notices).toEqual([]);
+      expect(utils.loaderCalls).toEqual([false]);
     },
   );
+
+  it('a token renewal that gets no reply fails, so that the caller reacts to it', async () => {
+    const { policy, http, utils } = setup();
+    http.reply(FakeHttpPort.NO_REPLY);
+    await expect(
+      policy.checkErrors({ statusCode: 401, message: 'Invalid Token' }),
+    ).rejects.toBeTruthy();
+    expect(localStorage.getItem('accessToken')).toBeNull();
+    expect(utils.notices).toEqual([]);
+  });
+
+  it('502s that arrive together open one server-error screen, and one again once it is closed', async () => {
+    const { policy, modals } = setup();
+    let close!: () => void;
+    modals.create.mockImplementationOnce(async (options: Record<string, unknown>) => {
+      modals.opened.push(options);
+      const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+      return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => closed) };
+    });
+    await Promise.all([
+      policy.checkErrors({ statusCode: 502 }),
+      policy.checkErrors({ statusCode: 502 }),
+    ]);
+    expect(modals.opened).toHaveLength(1);
+    close();
+    await Promise.resolve();
+    await policy.checkErrors({ statusCode: 502 });
+    expect(modals.opened).toHaveLength(2);
+  });
 });

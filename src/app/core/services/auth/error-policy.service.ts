@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { AppConfig } from '../../../app-config';
 import { ServerErrorComponent } from '../../components/error-screens/server-error/server-error.component';
 import { Customer } from '../../models/customer.model';
@@ -9,7 +9,7 @@ import { UtilsService } from '../utils.service';
 import { WebViewService } from '../web-view.service';
 import { CredentialStore, RememberedCredential } from './credential-store';
 import { readStoredCustomer, storeCustomerSession } from './customer-session';
-import { TokenService } from './token.service';
+import { AppTokenService } from './app-token.service';
 
 /** Results of the error policy that ask the caller to repeat its request. */
 export const CUSTOMER_RELOGGED = 'Token no válido';
@@ -32,10 +32,11 @@ const NOTICED_STATUSES = [400, 403, 404, 422, 500];
 @Injectable({ providedIn: 'root' })
 export class ErrorPolicyService {
   private readonly injector = inject(Injector);
-  private readonly tokens = inject(TokenService);
+  private readonly appToken = inject(AppTokenService);
   private readonly credentials = inject(CredentialStore);
   private readonly modals = inject(ModalController);
   private readonly webView = inject(WebViewService);
+  private serverErrorShown = false;
 
   // Both depend back on this policy through their callers; resolved on use.
   private get utils() {
@@ -61,7 +62,12 @@ export class ErrorPolicyService {
       }
       if (message?.includes('Invalid Token') || message === 'Falta parámetro token') {
         localStorage.removeItem('accessToken');
-        return (await this.renewAppToken()) ? APP_TOKEN_RENEWED : '';
+        // A token request without reply fails this policy, and the caller reacts to it.
+        const renewed = await this.appToken.renew({
+          notify: showNotification,
+          passNoReply: true,
+        });
+        return renewed ? APP_TOKEN_RENEWED : '';
       }
       if (showNotification) {
         await this.notice(message ?? '');
@@ -69,12 +75,7 @@ export class ErrorPolicyService {
       return '';
     }
     if (status === 502) {
-      const screen = await this.modals.create({
-        component: ServerErrorComponent,
-        cssClass: '-w-h-100p',
-        backdropDismiss: false,
-      });
-      await screen.present();
+      await this.showServerError();
       return undefined;
     }
     if (NOTICED_STATUSES.includes(status)) {
@@ -85,13 +86,6 @@ export class ErrorPolicyService {
       return data.statusCode;
     }
     return '';
-  }
-
-  private async renewAppToken(): Promise<boolean> {
-    const reply = await this.tokens.getToken();
-    if (!reply?.access_token) return false;
-    localStorage.setItem('accessToken', reply.access_token);
-    return true;
   }
 
   /** Logs the remembered customer in again after the back-end refused the customer token. */
@@ -116,20 +110,42 @@ export class ErrorPolicyService {
         (String(reply.message ?? '').includes('Invalid Token') ||
           reply.message === 'Falta parámetro token');
       if (appTokenRefused) {
-        await this.renewAppToken();
-        return '';
+        // The next requests get a valid app token; this session cannot be resumed silently.
+        await this.appToken.renew({ notify: false });
       }
-      // The back-end refused the remembered credential: the session is over.
+      // Refused: the session is over, rather than a signed-in customer sent out as a guest.
       if (status >= 400 && status < 500) {
         await this.endSession();
+        return '';
       }
+      // The server failed (or answered with something else): its reaction, then no repeat.
+      await this.checkErrors(reply);
       return '';
     }
-    if (reply?.customer && reply.accessToken) {
-      storeCustomerSession(reply.accessToken, reply.customer, stored.remember === true);
-      return CUSTOMER_RELOGGED;
+    storeCustomerSession(reply.accessToken, reply.customer, stored.remember === true);
+    return CUSTOMER_RELOGGED;
+  }
+
+  /** The server-error screen, once however many requests failed together. */
+  private async showServerError(): Promise<void> {
+    // The screen takes the whole page: no loader may stay over it.
+    await this.utils.setShowLoader(false);
+    if (this.serverErrorShown) {
+      return;
     }
-    return '';
+    this.serverErrorShown = true;
+    try {
+      const screen = await this.modals.create({
+        component: ServerErrorComponent,
+        cssClass: '-w-h-100p',
+        backdropDismiss: false,
+      });
+      void screen.onDidDismiss().finally(() => (this.serverErrorShown = false));
+      await screen.present();
+    } catch (error) {
+      this.serverErrorShown = false;
+      throw error;
+    }
   }
 
   private async endSession(): Promise<void> {

@@ -1,9 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../overlays';
 import { environment } from '../../../../environments/environment';
 import { AppConfig } from '../../../app-config';
 import { NoServicesComponent } from '../../components/error-screens/no-services/no-services.component';
-import { BackendClient } from '../http/backend-client';
+import {
+  BackendClient,
+  ErrorBody,
+  isErrorBody,
+  isRecord,
+  serverFault,
+} from '../http/backend-client';
 import { jsonHeaders } from '../http/header-sets';
 import { WebViewService } from '../web-view.service';
 
@@ -13,6 +19,24 @@ export interface TokenReply {
   /** "Client secret" when the middleware refuses the app's API account. */
   name?: string;
   [field: string]: unknown;
+}
+
+/** A token reply: a token, or the refusal of the app's API account. */
+export const isTokenReply = (body: unknown): body is TokenReply =>
+  isRecord(body) &&
+  ((typeof body['access_token'] === 'string' && body['access_token'] !== '') ||
+    body['name'] === 'Client secret');
+
+/**
+ * The reply as the callers get it. The token request carries no token, so a 401 to it
+ * cannot be mended by renewing one: it counts as a reply of the wrong shape (handing it to
+ * the error policy would ask for a token again, and again).
+ */
+function checkedTokenReply(body: unknown): TokenReply | ErrorBody {
+  if (isErrorBody(body)) {
+    return Number(body.statusCode) === 401 ? serverFault() : body;
+  }
+  return isTokenReply(body) ? body : serverFault();
 }
 
 /** The app's own bearer token, requested with its API account. */
@@ -26,16 +50,17 @@ export class TokenService extends BackendClient {
   }
 
   /**
-   * Resolves with the token reply, or with nothing when the API account is
-   * refused; the callers store `access_token` themselves.
+   * Resolves with the token reply (or an error body), or with nothing when the API
+   * account is refused. It stores nothing: `AppTokenService` does.
    */
-  async getToken(): Promise<TokenReply | undefined> {
+  async getToken(): Promise<TokenReply | ErrorBody | undefined> {
     this.refreshOptions();
-    const reply = await this.post<TokenReply>(AppConfig.URL_TOKEN_MIDDLEWARE, this.requestOptions, {
+    const body = await this.post(AppConfig.URL_TOKEN_MIDDLEWARE, this.requestOptions, {
       username: AppConfig.USERNAME_API,
       password: AppConfig.PASSWORD_API,
     });
-    if (reply?.name !== 'Client secret') {
+    const reply = checkedTokenReply(body);
+    if (isErrorBody(reply) || reply.name !== 'Client secret') {
       return reply;
     }
     // Nothing works without the app's token: block the app on the no-service screen.

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { AppConfig } from '../../../app-config';
-import { BackendClient, isErrorBody, param } from './backend-client';
+import { BackendClient, isErrorBody, param, RequestTimeoutError } from './backend-client';
 import {
   jsonHeaders,
   loginHeaders,
@@ -11,7 +11,7 @@ import {
   storeHeaders,
   storeSessionHeaders,
 } from './header-sets';
-import { HttpPort } from './http-port';
+import { HttpOptions, HttpPort, HttpReply } from './http-port';
 
 type Stored = Record<string, string>;
 const store = (values: Stored) => ({ getItem: (key: string) => values[key] ?? null });
@@ -207,5 +207,90 @@ describe('path parameters and error bodies', () => {
     [null, false],
   ])('isErrorBody(%j) is %s', (body, expected) => {
     expect(isErrorBody(body)).toBe(expected);
+  });
+});
+
+/** Answers every request with what `answer` gives: a status and body, or a reply that never comes. */
+class ScriptedPort extends HttpPort {
+  constructor(private readonly answer: () => Promise<HttpReply>) {
+    super();
+  }
+  get = (_: HttpOptions) => this.answer();
+  post = (_: HttpOptions) => this.answer();
+  put = (_: HttpOptions) => this.answer();
+  delete = (_: HttpOptions) => this.answer();
+}
+
+function probeOver(answer: () => Promise<HttpReply>) {
+  TestBed.configureTestingModule({
+    providers: [{ provide: HttpPort, useValue: new ScriptedPort(answer) }],
+  });
+  return TestBed.inject(ProbeClient);
+}
+
+const GATEWAY = { statusCode: 502, message: expect.any(String) };
+
+describe('replies of the 5xx kind', () => {
+  it.each([
+    ['a proxy page', 502, '<html><body>Bad Gateway</body></html>', GATEWAY],
+    ['a gateway time-out page', 504, '<html>Gateway Timeout</html>', GATEWAY],
+    ['an empty body', 503, '', GATEWAY],
+    ['null', 500, null, GATEWAY],
+    ['a record without statusCode', 500, { error: 'boom' }, GATEWAY],
+    ['a list', 502, [{ id: 1 }], GATEWAY],
+    [
+      'an error body, kept',
+      500,
+      { statusCode: 500, message: 'Fallo' },
+      { statusCode: 500, message: 'Fallo' },
+    ],
+    [
+      'a 503 error body, kept',
+      503,
+      { statusCode: 503, message: 'Ocupado' },
+      { statusCode: 503, message: 'Ocupado' },
+    ],
+    ['a 4xx page, left to the caller', 404, '<html>Not found</html>', '<html>Not found</html>'],
+    ['a 200 text, left to the caller', 200, 'OK', 'OK'],
+  ])('%s (%i)', async (_name, status, data, expected) => {
+    const client = probeOver(async () => ({ status, headers: {}, data }));
+    await expect(client.read('1')).resolves.toEqual(expected);
+  });
+});
+
+describe('request time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('rejects a request still unanswered after the time-out, as one without reply', async () => {
+    vi.useFakeTimers();
+    const client = probeOver(() => new Promise<HttpReply>(() => undefined));
+    const reply = client.read('1');
+    const settled = vi.fn();
+    reply.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(AppConfig.REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(reply).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('leaves no timer behind once the reply is in', async () => {
+    vi.useFakeTimers();
+    const client = probeOver(async () => ({ status: 200, headers: {}, data: { id: 1 } }));
+    await expect(client.read('1')).resolves.toEqual({ id: 1 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes a shorter time-out from the test hooks of a test build', async () => {
+    vi.useFakeTimers();
+    window.velundaDev = { exits: 0, requestTimeoutMs: 50 };
+    try {
+      const client = probeOver(() => new Promise<HttpReply>(() => undefined));
+      const reply = client.read('1');
+      const rejected = expect(reply).rejects.toBeInstanceOf(RequestTimeoutError);
+      await vi.advanceTimersByTimeAsync(50);
+      await rejected;
+    } finally {
+      delete window.velundaDev;
+    }
   });
 });

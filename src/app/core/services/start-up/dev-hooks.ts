@@ -6,6 +6,8 @@ export interface DevHooks {
   exits: number;
   /** Delivers an opened address as the phone's app-link event would. */
   openAppLink?: (url: string) => void;
+  /** Set by browser tests before the app starts: a shorter back-end request time-out. */
+  requestTimeoutMs?: number;
 }
 
 declare global {

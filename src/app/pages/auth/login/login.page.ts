@@ -11,7 +11,6 @@ import { BackButtonService } from '../../../core/services/start-up/back-button.s
 import { CustomerService } from '../../../core/services/customer.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
-import { LoginReply } from '../../../core/models/customer.model';
 
 /**
  * The log-in page: signs the customer in by e-mail or as a guest, keeps the
@@ -88,19 +87,9 @@ export class LoginPage {
     const outcome = await this.caller.call(() => this.customers.loginCustomer(body));
     await this.utils.setShowLoader(false);
     this.sending.set(false);
+    // A reply without the customer's token and record came back as an error body.
     if (!outcome.ok) return;
-    const reply = outcome.body as LoginReply | null;
-    if (!reply?.accessToken || !reply.customer) {
-      await this.utils.showNotification(
-        'error',
-        'Error',
-        'Consultar con el administrador',
-        '',
-        'cookies ion-margin',
-        3000,
-      );
-      return;
-    }
+    const reply = outcome.body;
     storeCustomerSession(reply.accessToken, reply.customer, remember);
     if (remember && credential) {
       await this.credentials.set(credential);
