@@ -19,6 +19,8 @@ export class StandIn {
     body?: unknown;
     delayMs?: number;
     noReply?: boolean;
+    /** Sends a text `body` as it stands with this content type (a gateway's HTML page). */
+    contentType?: string;
   }) {
     await this.call('POST', '/__control/faults', fault);
   }

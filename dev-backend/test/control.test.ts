@@ -86,6 +86,19 @@ describe('faults', () => {
     expect(login.json()).toEqual({ statusCode: 502, message: 'Bad Gateway' });
   });
 
+  it.each([
+    ['a gateway page', { status: 502, contentType: 'text/html' }, 502, 'text/html'],
+    ['a 200 page', { contentType: 'text/html; charset=utf-8' }, 200, 'text/html'],
+    ['a plain text', { status: 504, contentType: 'text/plain' }, 504, 'text/plain'],
+  ])('sends a raw body as it stands: %s', async (_case, fault, status, type) => {
+    const page = '<html><body><h1>Bad Gateway</h1></body></html>';
+    await addFault({ path: STORES, body: page, ...fault });
+    const res = await call(server(), 'POST', STORES, { webId: 1 });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).toBe(page);
+  });
+
   it('delays the normal answer', async () => {
     const token = await getToken(server());
     await addFault({ path: STORES, delayMs: 150 });
@@ -123,6 +136,8 @@ describe('faults', () => {
     ['nothing to do', { path: STORES }],
     ['zero times', { path: STORES, status: 500, times: 0 }],
     ['a status out of range', { path: STORES, status: 99 }],
+    ['a content type without a text body', { path: STORES, contentType: 'text/html', body: {} }],
+    ['an empty content type', { path: STORES, contentType: '', body: '<html>' }],
   ])('refuses a fault with %s', async (_case, fault) => {
     const res = await control(server(), 'POST', '/faults', fault);
     expect(res.statusCode).toBe(400);

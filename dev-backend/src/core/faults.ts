@@ -15,6 +15,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   noReply?: boolean;
+  /** Sends `body`, a text, as it stands with this content type (a gateway's HTML page). */
+  contentType?: string;
 }
 
 export class FaultTable {
@@ -60,6 +62,13 @@ export class FaultTable {
       fault.noReply = given['noReply'];
     }
     if ('body' in given) fault.body = given['body'];
+    if (given['contentType'] !== undefined) {
+      if (typeof given['contentType'] !== 'string' || given['contentType'] === '')
+        throw new ApiError(400, 'fault.contentType must be a text');
+      if (typeof fault.body !== 'string')
+        throw new ApiError(400, 'fault.contentType needs a text body');
+      fault.contentType = given['contentType'];
+    }
     if (
       !fault.noReply &&
       fault.status === undefined &&
@@ -125,6 +134,9 @@ export function faultHook(table: FaultTable) {
     }
     if (fault.status !== undefined || 'body' in fault) {
       const status = fault.status ?? 200;
+      if (fault.contentType) {
+        return reply.code(status).type(fault.contentType).send(fault.body);
+      }
       return reply.code(status).send('body' in fault ? fault.body : errorBody(status));
     }
     // Only a delay: the normal answer follows, late.
