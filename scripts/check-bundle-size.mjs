@@ -164,13 +164,24 @@ export function checkBuild(dir, { passwords = seedPasswords(), devMarks = devPag
   }
 
   const files = filesUnder(dir);
+  const lazy = [];
   for (const path of files.filter((file) => /\.m?js$/.test(file))) {
     const file = posixPath(dir, path);
     if (first.has(file)) continue;
     const size = gzipSize(path);
-    if (size > LAZY_LIMIT_KB * 1000 && !isMapLibrary(readFileSync(path, 'utf8'))) {
+    const mapLibrary = isMapLibrary(readFileSync(path, 'utf8'));
+    lazy.push({ file, size, mapLibrary });
+    if (size > LAZY_LIMIT_KB * 1000 && !mapLibrary) {
       problems.push(`lazy chunk ${file} is ${kb(size)} kB gzip, over ${LAZY_LIMIT_KB} kB`);
     }
+  }
+  const biggest = lazy.sort((a, b) => b.size - a.size)[0];
+  if (biggest) {
+    report.push(
+      `lazy chunks: ${lazy.length}, largest ${biggest.file} ${kb(biggest.size)} kB` +
+        (biggest.mapLibrary ? ' (the map library, no limit)' : '') +
+        ` (limit ${LAZY_LIMIT_KB} kB)`,
+    );
   }
 
   for (const path of files.filter((file) =>

@@ -1,4 +1,4 @@
-// `node --test scripts/`: the size guard on small built folders of its own.
+// `node --test scripts/*.test.mjs`: the size guard on small built folders of its own.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
