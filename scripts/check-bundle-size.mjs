@@ -175,14 +175,16 @@ export function checkBuild(dir, { passwords = seedPasswords(), devMarks = devPag
       problems.push(`lazy chunk ${file} is ${kb(size)} kB gzip, over ${LAZY_LIMIT_KB} kB`);
     }
   }
-  const biggest = lazy.sort((a, b) => b.size - a.size)[0];
-  if (biggest) {
-    report.push(
-      `lazy chunks: ${lazy.length}, largest ${biggest.file} ${kb(biggest.size)} kB` +
-        (biggest.mapLibrary ? ' (the map library, no limit)' : '') +
-        ` (limit ${LAZY_LIMIT_KB} kB)`,
-    );
-  }
+  lazy.sort((a, b) => b.size - a.size);
+  const biggest = lazy.find((chunk) => !chunk.mapLibrary);
+  const map = lazy.find((chunk) => chunk.mapLibrary);
+  report.push(
+    `lazy chunks: ${lazy.length}` +
+      (biggest
+        ? `, largest ${biggest.file} ${kb(biggest.size)} kB (limit ${LAZY_LIMIT_KB} kB)`
+        : '') +
+      (map ? `; the map library's ${map.file} ${kb(map.size)} kB (no limit)` : ''),
+  );
 
   for (const path of files.filter((file) =>
     /\.(?:m?js|css|html|json|txt|map|webmanifest)$/.test(file),
