@@ -2,11 +2,12 @@ import { Router } from '@angular/router';
 import { ModalController } from '../../services/overlays';
 import { AppConfig } from '../../../app-config';
 import { BackendCallerService } from '../../services/backend-caller.service';
-import { CartService } from '../../services/cart.service';
-import { menuPath, menuRoute } from '../../services/order-records';
+import { CartService, isNoCart } from '../../services/cart.service';
+import { menuPath, menuRoute, StoreRecord } from '../../services/order-records';
 import { UtilsService } from '../../services/utils.service';
 import { WebViewService } from '../../services/web-view.service';
 import { closeAllModals } from './close-modals';
+import { isOtherStoresCart } from './earlier-cart';
 
 /** The cart session key; forgotten when the old cart could not be deleted. */
 export const SESSION_ORDER = 'sessionOrder';
@@ -53,4 +54,46 @@ export async function deleteEarlierCart(
     localStorage.removeItem(SESSION_ORDER);
   }
   return outcome.ok || 'noReply' in outcome;
+}
+
+/**
+ * Whether the session's server cart holds lines of another store than `store`. After a
+ * restart the app keeps no copy of it, so its summary is asked; no cart, one of this
+ * store, or no answer count as no. With a cached cart nothing is asked: that one is
+ * deleted on the way to the menu anyway.
+ */
+export async function hasOtherStoresServerCart(
+  caller: BackendCallerService,
+  cart: CartService,
+  store: StoreRecord,
+): Promise<boolean> {
+  if (cart.getCartObject() || !localStorage.getItem(SESSION_ORDER)) {
+    return false;
+  }
+  const outcome = await caller.call(() => cart.getCart(), {
+    notify: false,
+    accept: isNoCart,
+    onNoReply: () => undefined,
+  });
+  return outcome.ok && isOtherStoresCart(outcome.body, store);
+}
+
+/**
+ * The change-store alert over the order start, without a reload: true once the customer
+ * accepted, whereupon the alert has deleted the server cart and the old order's records.
+ */
+export async function confirmStoreChange(
+  modals: Pick<ModalController, 'create'>,
+): Promise<boolean> {
+  const { ChangeStoreComponent } = await import('../alert/change-store/change-store.component');
+  const alert = await modals.create({
+    component: ChangeStoreComponent,
+    componentProps: { reload: false },
+    showBackdrop: true,
+    backdropDismiss: true,
+    cssClass: '-w-h-100p modalBackground changeStore',
+  });
+  await alert.present();
+  const { data } = await alert.onDidDismiss();
+  return (data as { deleteAddress?: boolean } | undefined)?.deleteAddress === true;
 }

@@ -1,10 +1,12 @@
-/** Pictures of the store cards and the store step. */
+const ICONS = '/assets/Iconos Velunda/';
+
+/** Pictures of the store cards, the store step, the restaurants list and the detail. */
 export const STORE_ICONS = {
-  location: '/assets/icons/store/ubicacion.svg',
-  call: '/assets/icons/store/llamar.svg',
-  clock: '/assets/Iconos Velunda/24px/Reloj.svg',
-  calendar: '/assets/icons/store/calendario.svg',
-  info: '/assets/icons/store/info.svg',
-  pack: '/assets/icons/store/pack.svg',
-  close: '/assets/Iconos Velunda/24px/Cerrar.svg',
+  location: ICONS + '24px/Ubicacion.svg',
+  call: ICONS + '24px/Llamar.svg',
+  clock: ICONS + '24px/Reloj.svg',
+  calendar: ICONS + '24px/Calendario.svg',
+  info: ICONS + 'info.svg',
+  pack: ICONS + '24px/pack.svg',
+  close: ICONS + '24px/Cerrar.svg',
 } as const;

@@ -38,7 +38,13 @@ import { StoresService } from '../../../services/stores.service';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import { DeliveryAreaComponent } from '../../alert/delivery-area/delivery-area.component';
-import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
+import {
+  confirmStoreChange,
+  deleteEarlierCart,
+  hasOtherStoresServerCart,
+  openMenuInApp,
+  reloadAtMenu,
+} from '../leave-for-menu';
 import {
   buildDayList,
   dayAt,
@@ -380,6 +386,18 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
     }
     this.leaving.set(true);
     try {
+      // A cart of another store left on the back-end by an earlier run of the app: the
+      // customer accepts losing its products, or stays here.
+      if (await hasOtherStoresServerCart(this.caller, this.cartService, store)) {
+        if (!(await confirmStoreChange(this.modals))) {
+          return;
+        }
+        // The alert takes the old order's records; this order's address is put back.
+        const direction = this.direction();
+        if (direction) {
+          customerDirectionRecord.write(direction);
+        }
+      }
       this.goToLetter();
       markOrderStarted();
       const slug = storeSlug(store.name);

@@ -16,7 +16,13 @@ import {
 import { StoresService } from '../../../services/stores.service';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
-import { deleteEarlierCart, openMenuInApp, reloadAtMenu } from '../leave-for-menu';
+import {
+  confirmStoreChange,
+  deleteEarlierCart,
+  hasOtherStoresServerCart,
+  openMenuInApp,
+  reloadAtMenu,
+} from '../leave-for-menu';
 import {
   buildDayList,
   dayAt,
@@ -29,6 +35,7 @@ import {
 import { CardStoreComponent } from '../../cards/card-store/card-store.component';
 import { NotificationComponent } from '../../notification/notification/notification.component';
 import { SlotPickersComponent } from '../slot-pickers/slot-pickers.component';
+import { StoreInformationComponent } from '../store-information/store-information.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -201,6 +208,15 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
     if (!store || this.leaving()) {
       return;
     }
+    // A cart of another store left on the back-end by an earlier run of the app: the
+    // customer accepts losing its products, or stays here.
+    this.leaving.set(true);
+    const otherStore = await hasOtherStoresServerCart(this.caller, this.cartService, store);
+    const accepted = !otherStore || (await confirmStoreChange(this.modals));
+    this.leaving.set(false);
+    if (!accepted) {
+      return;
+    }
     storeSelectedRecord.write(store);
     this.getFirstTime();
     const quote: QuoteConfig = { date: this.daySelected() ?? this.day(0), type: this.quoteType() };
@@ -225,6 +241,16 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
       tipo_pedido: this.orderKind(),
       form_type: 'inicio pedido',
     });
+  }
+
+  /** The information card of the list's first store, as a modal; no screen opens it. */
+  async storeInformation(): Promise<void> {
+    const modal = await this.modals.create({
+      component: StoreInformationComponent,
+      cssClass: 'cookies modalBackground',
+      componentProps: { store: this.storeList[0] ?? null },
+    });
+    await modal.present();
   }
 
   private quoteType(): OrderType {
