@@ -5,7 +5,6 @@ import { Component } from '@angular/core';
   selector: 'app-loader',
   templateUrl: './loader.component.html',
   styleUrl: './loader.component.scss',
-  standalone: false,
 })
 export class LoaderComponent {
   readonly bars = Array.from({ length: 12 }, (_, index) => index + 1);
