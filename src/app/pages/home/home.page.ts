@@ -42,7 +42,7 @@ import {
   tipoPedido,
 } from './home-lines';
 import { PushOptInPort } from './push-opt-in.port';
-import { sortStoresByDistance } from './store-distance';
+import { sortStoresByDistance } from './nearest-stores';
 
 /** Beyond this many saved addresses the select offers a filter. */
 const SELECT_FILTER_FROM = 5;

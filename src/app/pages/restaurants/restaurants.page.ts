@@ -28,7 +28,7 @@ import { StoresService } from '../../core/services/stores.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { emptyAddress, SearchbarAddress } from '../../core/widgets/ion-searchbar/address-record';
 import { clearRestaurantMarkers, restaurantMarkers } from './restaurant-markers';
-import { sortByDistance, withDistances } from './store-distance';
+import { sortByDistance, withDistances } from './whole-km-distances';
 
 /** Past this scroll offset the search bar is pinned to the top and the segment hidden. */
 export const PIN_SEARCHBAR_AFTER_PX = 60;

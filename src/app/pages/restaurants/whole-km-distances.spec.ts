@@ -1,5 +1,5 @@
 import type { StoreRecord } from '../../core/services/order-records';
-import { distanceText, sortByDistance, withDistances } from './store-distance';
+import { distanceText, sortByDistance, withDistances } from './whole-km-distances';
 
 const SOL = { lat: 40.4168, lng: -3.7038 };
 /** Kilometres per degree of latitude on the 6371 km sphere. */

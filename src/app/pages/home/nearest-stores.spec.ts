@@ -1,6 +1,6 @@
 import type { StoreRecord } from '../../core/services/order-records';
 import { getDistanceFromLatLonInKm } from '../../core/services/store-distance';
-import { sortStoresByDistance } from './store-distance';
+import { sortStoresByDistance } from './nearest-stores';
 
 const SOL = { lat: 40.4168, lng: -3.7038 };
 /** Kilometres per degree of latitude on the sphere of radius 6371 km. */
