@@ -52,7 +52,7 @@ async function check(page: Page, name: string, scope?: string) {
 
 test('splash and log-in', async ({ page, consoleErrors }) => {
   await page.goto('/start');
-  await expect(page.getByRole('img', { name: 'Velunda' })).toBeVisible();
+  await expect(page.locator('img.splash__logo')).toBeVisible();
   expect(await seriousA11yViolations(page), 'splash').toEqual([]);
   await page.goto('/login');
   await expect(page.locator('app-login')).toBeVisible();

@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { shot } from './support';
+import { countOverlays, shot } from './support';
 
 test('offline, the no-connection screen shows its picture', async ({
   page,
   context,
   consoleErrors,
 }) => {
+  await countOverlays(page);
   await page.goto('/login');
   await expect(page.locator('app-login')).toBeVisible();
   // The app has fetched what it fetches ahead at start; nothing more can come from here on.
