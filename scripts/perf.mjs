@@ -56,6 +56,7 @@ const { guestSession, lighthouseRun } = await import(
 const chromePath = ensureChromium();
 const backend = await startBackend({ appDir });
 const results = {};
+let detours = 0;
 const loadBefore = loadavg()[0];
 try {
   const guest = await guestSession({ baseUrl: backend.url, chromePath });
@@ -67,10 +68,10 @@ try {
     results[page.name] = [];
     for (let run = 1; run <= runs; run++) {
       const figures = await lighthouseRun({ baseUrl: backend.url, chromePath, ...page });
-      if (new URL(figures.finalUrl).pathname !== page.path) {
-        throw new Error(`${page.name} ended on ${figures.finalUrl}`);
-      }
-      console.log(`${page.name} run ${run}: ${line(figures)}`);
+      const landed = new URL(figures.finalUrl).pathname;
+      const detour = landed === page.path ? '' : ` [ended on ${landed}, not ${page.path}]`;
+      if (detour) detours += 1;
+      console.log(`${page.name} run ${run}: ${line(figures)}${detour}`);
       results[page.name].push(figures);
     }
   }
@@ -97,6 +98,10 @@ for (const [name, list] of Object.entries(results)) {
       m('requests'),
     ]),
   );
+}
+if (detours) {
+  console.log(`\n${detours} run(s) did not stay on the page asked for: see above`);
+  process.exitCode = 1;
 }
 if (values.json) writeFileSync(values.json, JSON.stringify(results, null, 2) + '\n');
 

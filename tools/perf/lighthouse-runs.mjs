@@ -35,12 +35,16 @@ export async function guestSession({ baseUrl, chromePath }) {
     // The log-in needs the application token that the app fetches at start.
     await page.waitForFunction(() => localStorage.getItem('accessToken'), { timeout: 20_000 });
     await page.locator('button::-p-text(Continuar como invitado)').click();
-    await page.waitForFunction(
-      () =>
-        location.pathname === '/home' &&
-        JSON.parse(localStorage.getItem('customer') ?? 'null')?.provider === 'GUEST',
-      { timeout: 20_000 },
-    );
+    // The stored customer is what the runs need; where the page goes next is
+    // the home run's own concern.
+    await page
+      .waitForFunction(
+        () => JSON.parse(localStorage.getItem('customer') ?? 'null')?.provider === 'GUEST',
+        { timeout: 20_000 },
+      )
+      .catch(() => {
+        throw new Error(`the guest log-in stored no guest customer (page at ${page.url()})`);
+      });
     return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   });
 }
