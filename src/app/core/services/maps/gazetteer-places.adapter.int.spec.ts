@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { control, standIn, StandInHttpPort } from '../../../../testing/stand-in';
 import { HttpPort } from '../http/http-port';
+import { provideMaps } from './maps.providers';
 import { addressRecordOf, PlacesPort } from './places.port';
 
 interface Asked {
@@ -16,7 +17,7 @@ describe('places against the stand-in gazetteer', () => {
   beforeEach(async () => {
     await standIn.reset();
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpPort, useClass: StandInHttpPort }],
+      providers: [provideMaps(), { provide: HttpPort, useClass: StandInHttpPort }],
     });
     places = TestBed.inject(PlacesPort);
   });

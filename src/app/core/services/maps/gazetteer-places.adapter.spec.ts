@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { HttpOptions, HttpPort, HttpReply } from '../http/http-port';
 import { GAZETTEER_PLACES_BASE, GazetteerPlacesAdapter } from './gazetteer-places.adapter';
+import { provideMaps } from './maps.providers';
 import { addressRecordOf, PlaceResult, PlacesPort, PlaceSuggestion } from './places.port';
 
 const BASE = GAZETTEER_PLACES_BASE;
@@ -43,12 +44,15 @@ describe('GazetteerPlacesAdapter', () => {
 
   beforeEach(() => {
     http = new FakeHttpPort();
-    TestBed.configureTestingModule({ providers: [{ provide: HttpPort, useValue: http }] });
+    TestBed.configureTestingModule({
+      providers: [provideMaps(), { provide: HttpPort, useValue: http }],
+    });
     places = TestBed.inject(PlacesPort);
   });
 
-  it('is the places port the app gets by default', () => {
-    expect(places).toBeInstanceOf(GazetteerPlacesAdapter);
+  it('is bound for the app, fetched with the first lookup (every case below goes through it)', () => {
+    expect(places).toBeInstanceOf(PlacesPort);
+    expect(places).not.toBeInstanceOf(GazetteerPlacesAdapter);
   });
 
   it.each<[string, (p: PlacesPort) => Promise<unknown>, string]>([

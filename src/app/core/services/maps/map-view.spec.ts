@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideMaps } from './maps.providers';
 import {
   MapView,
   MapViewPort,
@@ -26,6 +27,7 @@ describe('MapViewPort over Leaflet', () => {
     element = document.createElement('div');
     element.id = 'map';
     document.body.appendChild(element);
+    TestBed.configureTestingModule({ providers: [provideMaps()] });
     port = TestBed.inject(MapViewPort);
     view = await port.create(element, {
       center: GRAN_VIA,

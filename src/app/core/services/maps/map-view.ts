@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import type { GeoPoint } from './places.port';
 
 export type { GeoPoint } from './places.port';
@@ -87,17 +86,9 @@ export function isCoordinate(point: GeoPoint | null | undefined): point is GeoPo
 
 /**
  * Builds map views. The map library and its stylesheet load on the first
- * map, so neither weighs on the app's start.
+ * map, so neither weighs on the app's start. Bound in `maps.providers.ts`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new LeafletMapViewPort() })
 export abstract class MapViewPort {
   /** A new view filling `element`; a view built earlier in the same element is destroyed. */
   abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
-}
-
-export class LeafletMapViewPort extends MapViewPort {
-  async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
-    const { createLeafletMapView } = await import('./leaflet-map-view');
-    return createLeafletMapView(element, options);
-  }
 }

@@ -1,7 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { HttpPort } from '../http/http-port';
 import type { AddressComponent, CustomerDirection } from '../order-records';
-import { GazetteerPlacesAdapter } from './gazetteer-places.adapter';
 
 export type { AddressComponent } from '../order-records';
 
@@ -41,9 +38,8 @@ export const PLACES_KIND = 'address';
  * The maps service's places: suggestions for typed text, the place behind a
  * suggestion, and geocoding by text and by position. Lookups never reject: a
  * failure, or no reply in time, is an empty list (or no place), which every
- * caller already treats as "nothing found".
+ * caller already treats as "nothing found". Bound in `maps.providers.ts`.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new GazetteerPlacesAdapter(inject(HttpPort)) })
 export abstract class PlacesPort {
   /** Street addresses in Spain that match `text`, best first; empty for blank text. */
   abstract autocomplete(text: string): Promise<PlaceSuggestion[]>;

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CapacitorPositionPort, POSITION_TIMEOUT_MS, PositionPort } from './position.port';
+import { CapacitorPositionPort } from './capacitor-position.adapter';
+import { provideMaps } from './maps.providers';
+import { POSITION_TIMEOUT_MS, PositionPort } from './position.port';
 
 /** Stands in for one of the browser's navigator APIs for the length of a test. */
 function stubNavigator(name: 'geolocation' | 'permissions', value: unknown): void {
@@ -10,6 +12,7 @@ describe('PositionPort in the browser build', () => {
   let port: PositionPort;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideMaps()] });
     port = TestBed.inject(PositionPort);
   });
 
@@ -18,8 +21,9 @@ describe('PositionPort in the browser build', () => {
     stubNavigator('permissions', undefined);
   });
 
-  it('is the Capacitor plugin by default', () => {
-    expect(port).toBeInstanceOf(CapacitorPositionPort);
+  it('is bound for the app, the Capacitor plugin fetched with the first call (every case below goes through it)', () => {
+    expect(port).toBeInstanceOf(PositionPort);
+    expect(port).not.toBeInstanceOf(CapacitorPositionPort);
   });
 
   it.each(['granted', 'prompt', 'denied'] as const)(

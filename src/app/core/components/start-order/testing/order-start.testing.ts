@@ -9,6 +9,8 @@ import { FakeHttpPort } from '../../../../../testing/fake-http-port';
 import { fakeWebView } from '../../../../../testing/fake-utils';
 import { CredentialStore, MemoryCredentialStore } from '../../../services/auth/credential-store';
 import { HttpPort } from '../../../services/http/http-port';
+import { PlacesPort } from '../../../services/maps/places.port';
+import { FakePlacesPort } from '../../../services/maps/testing/fake-places-port';
 import { StoreRecord } from '../../../services/order-records';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
@@ -62,6 +64,7 @@ export async function orderStartBed() {
       provideIonicAngular({ animated: false }),
       provideShippedTextTables(),
       { provide: HttpPort, useValue: http },
+      { provide: PlacesPort, useValue: new FakePlacesPort() },
       { provide: ModalController, useValue: modals.controller },
       { provide: WebViewService, useValue: webView },
       { provide: CredentialStore, useValue: new MemoryCredentialStore() },
