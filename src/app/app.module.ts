@@ -13,6 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideMaps } from './core/services/maps/maps.providers';
 import { provideIonicSetup } from './core/services/start-up/ionic-setup';
 import { PagesModule } from './pages/pages.module';
 
@@ -31,6 +32,7 @@ import { PagesModule } from './pages/pages.module';
     provideIonicSetup({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
+    provideMaps(),
     provideTranslateService({
       lang: 'es',
       fallbackLang: 'es',
