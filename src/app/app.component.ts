@@ -1,9 +1,9 @@
-import { Component, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
+import { Component, DOCUMENT, inject, Injector, OnInit, signal, Type } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppLinkPort, appLinkTarget } from './core/services/start-up/app-links';
-import { BackButtonService } from './core/services/start-up/back-button.service';
+import type { BackButtonService } from './core/services/start-up/back-button.service';
 import { ConnectivityPort } from './core/services/start-up/connectivity.port';
 import { NoConnectionScreensService } from './core/services/start-up/no-connection-screens.service';
 import { deepestChild, PageTagsService } from './core/services/start-up/page-tags.service';
@@ -23,12 +23,15 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly connectivity = inject(ConnectivityPort);
   private readonly noConnection = inject(NoConnectionScreensService);
-  private readonly backButton = inject(BackButtonService);
   private readonly appLinks = inject(AppLinkPort);
   private readonly push = inject(PushPort);
   private readonly tags = inject(PageTagsService);
 
+  /** The screen framework's frame with the router outlet, loaded right after start. */
+  readonly shell = signal<Type<unknown> | null>(null);
+
   constructor() {
+    void import('./app-shell.component').then((m) => this.shell.set(m.AppShellComponent));
     loadStartScripts(this.document, environment.startScripts);
     if (!this.connectivity.isOnline()) {
       void this.modalNoConnection();
@@ -40,13 +43,13 @@ export class AppComponent implements OnInit {
     });
     this.connectivity.onOffline(() => {
       void this.modalNoConnection();
-      this.backButton.installGoBackPolicy();
+      void this.backButton().then((policies) => policies.installGoBackPolicy());
     });
     this.connectivity.onOnline(() => {
-      this.backButton.installGoBackPolicy();
+      void this.backButton().then((policies) => policies.installGoBackPolicy());
       void this.noConnection.dismissAll();
     });
-    this.backButton.installRootPolicy();
+    void this.backButton().then((policies) => policies.installRootPolicy());
   }
 
   ngOnInit(): void {
@@ -89,6 +92,19 @@ export class AppComponent implements OnInit {
     } catch {
       // Pages that need a token ask for one themselves.
     }
+  }
+
+  private backButtonService?: Promise<BackButtonService>;
+
+  /**
+   * The back-button policies come with the screen framework, after the start; the phone's
+   * button is only heard once the framework is up, so nothing is missed meanwhile.
+   */
+  private backButton(): Promise<BackButtonService> {
+    this.backButtonService ??= import('./core/services/start-up/back-button.service').then((m) =>
+      this.injector.get(m.BackButtonService),
+    );
+    return this.backButtonService;
   }
 
   modalNoConnection(): Promise<void> {
