@@ -1,7 +1,6 @@
 import { Component, DOCUMENT, ElementRef, inject, OnDestroy, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AlertController, ModalController } from '../../core/services/overlays';
 import { RestaurantDetailComponent } from '../../core/components/modals/restaurant-detail/restaurant-detail.component';
 import {
   StoreOrderSegment,
