@@ -23,7 +23,8 @@ function resolveImport(from, specifier) {
 }
 
 /** Each cycle once, as the list of files (relative to `dir`) that it runs through. */
-export function findCycles(dir) {
+export function findCycles(folder) {
+  const dir = resolve(folder);
   const graph = new Map();
   for (const file of sources(dir)) {
     const text = readFileSync(file, 'utf8');

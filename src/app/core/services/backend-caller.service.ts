@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../app-config';
-import { asksForRepeat, ErrorPolicyResult } from './auth/error-policy.service';
+import { asksForRepeat, ErrorPolicyResult } from './auth/error-policy-result';
 import { ErrorBody, isErrorBody } from './http/backend-client';
 import { UtilsService } from './utils.service';
 

@@ -4,7 +4,7 @@ import { ModalController } from './overlays';
 import { NotificationComponent } from '../components/notification/notification/notification.component';
 import { LoaderComponent } from '../widgets/loader/loader.component';
 import { CredentialStore } from './auth/credential-store';
-import type { ErrorPolicyResult } from './auth/error-policy.service';
+import type { ErrorPolicyResult } from './auth/error-policy-result';
 import { ErrorBody } from './http/backend-client';
 import { StoreRecord } from './order-records';
 import {

@@ -11,15 +11,18 @@ import { CredentialStore, RememberedCredential } from './credential-store';
 import { readStoredCustomer, storeCustomerSession } from './customer-session';
 import { AppTokenService } from './app-token.service';
 
-/** Results of the error policy that ask the caller to repeat its request. */
-export const CUSTOMER_RELOGGED = 'Token no válido';
-export const APP_TOKEN_RENEWED = 'Invalid Token';
+import {
+  APP_TOKEN_RENEWED,
+  CUSTOMER_RELOGGED,
+  type ErrorPolicyResult,
+} from './error-policy-result';
 
-export type ErrorPolicyResult = string | number | undefined;
-
-export function asksForRepeat(result: ErrorPolicyResult): boolean {
-  return result === CUSTOMER_RELOGGED || result === APP_TOKEN_RENEWED;
-}
+export {
+  APP_TOKEN_RENEWED,
+  asksForRepeat,
+  CUSTOMER_RELOGGED,
+  type ErrorPolicyResult,
+} from './error-policy-result';
 
 const NOTICE_CLASS = 'cookies ion-margin';
 const NOTICED_STATUSES = [400, 403, 404, 422, 500];
