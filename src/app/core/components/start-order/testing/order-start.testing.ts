@@ -39,10 +39,14 @@ export function modalStack() {
     dismissed,
     push,
     controller: {
-      create: vi.fn(async (options: { id?: string }) => ({
-        present: async () => void push(options.id),
-        onDidDismiss: async () => ({}),
-      })),
+      create: vi.fn(async (options: { id?: string }) => {
+        let entry: Entry | undefined;
+        return {
+          present: async () => void (entry = push(options.id)),
+          dismiss: async (data?: unknown) => (entry ? remove(entry, data) : false),
+          onDidDismiss: async () => ({}),
+        };
+      }),
       getTop: vi.fn(async () => open[open.length - 1]),
       dismiss: vi.fn(async (data?: unknown, _role?: string, id?: string) => {
         const entry = id ? open.find((e) => e.id === id) : open[open.length - 1];
