@@ -487,10 +487,8 @@ export class HomePage implements OnInit {
   }
 
   private async presentStartOrder(type: string, stores: StoreRecord[]): Promise<void> {
-    const [{ StartOrderComponent }] = await Promise.all([
-      import('../../core/components/start-order/start-order.component'),
-      import('../../core/components/start-order/start-order.module'),
-    ]);
+    const { StartOrderComponent } =
+      await import('../../core/components/start-order/start-order.component');
     const modal = await this.modals.create({
       component: StartOrderComponent,
       cssClass: '-w-h-100p',
@@ -505,10 +503,8 @@ export class HomePage implements OnInit {
 
   /** The change-store alert without reload; true when the customer accepted. */
   private async changeStore(): Promise<boolean> {
-    const [{ ChangeStoreComponent }] = await Promise.all([
-      import('../../core/components/alert/change-store/change-store.component'),
-      import('../../core/components/start-order/start-order.module'),
-    ]);
+    const { ChangeStoreComponent } =
+      await import('../../core/components/alert/change-store/change-store.component');
     const alert = await this.modals.create({
       component: ChangeStoreComponent,
       componentProps: { reload: false },
