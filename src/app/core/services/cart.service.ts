@@ -4,10 +4,13 @@ import {
   Cart,
   CartLine,
   Coordinates,
+  CartMenuItem,
   CouponRefusal,
   CreateCartBody,
+  DeleteLineBody,
   GuestData,
   LineBody,
+  LineMenuArticle,
   UpdateLineBody,
 } from '../models/cart.model';
 import { BackendClient, ErrorBody, isErrorBody } from './http/backend-client';
@@ -20,7 +23,7 @@ export function isNoCart(body: unknown): boolean {
   return isErrorBody(body) && Number(body.statusCode) === 404;
 }
 
-/** A cart with no lines, or none at all: the pages keep null as the cached cart then. */
+/** A cart with no lines, or none at all: the tab bar shows the empty cart for it. */
 export function isEmptyCart(cart: Cart | null | undefined): boolean {
   return !cart || !Array.isArray(cart.items) || cart.items.length === 0;
 }
@@ -45,12 +48,35 @@ export function couponRefusalText(reply: unknown): string | null {
   return typeof text === 'string' && text !== '' ? text : null;
 }
 
-/** The body of `updateProduct`, built back from a cart line and its index. */
+/** A chosen item of a cart line as an update sends it back: its article's name as `name`. */
+export function lineMenuArticle(item: CartMenuItem): LineMenuArticle {
+  return {
+    articleId: item.article?.id,
+    quantity: item.quantity,
+    plateNumber: item.plateNumber,
+    name: item.article?.description,
+  };
+}
+
+/**
+ * The body of `updateProduct`: a cart line, as changed, sent back under its index. A menu
+ * line carries its chosen items again, or, from the combo editor, the editor's own list.
+ */
+export function updateBody(
+  line: CartLine,
+  indexLineArticle: number,
+  fromComboEditor?: boolean,
+): UpdateLineBody;
 export function updateBody(
   line: CartLine | null | undefined,
-  indexLineArticle: number | undefined,
-  modal_modify_combo = false,
-): UpdateLineBody {
+  indexLineArticle: number,
+  fromComboEditor?: boolean,
+): UpdateLineBody | Record<string, never>;
+export function updateBody(
+  line: CartLine | null | undefined,
+  indexLineArticle: number,
+  fromComboEditor = false,
+): UpdateLineBody | Record<string, never> {
   if (!line) {
     return {};
   }
@@ -63,14 +89,9 @@ export function updateBody(
     body.paidPoints = line.paidPoints;
   }
   if (isSet(line.article?.menuId)) {
-    body.articlesMenu = modal_modify_combo
+    body.articlesMenu = fromComboEditor
       ? line.articlesMenu
-      : (line.itemsMenu ?? []).map((item) => ({
-          articleId: item.article?.id,
-          quantity: item.quantity,
-          plateNumber: item.plateNumber,
-          name: item.article?.description,
-        }));
+      : (line.itemsMenu ?? []).map(lineMenuArticle);
   }
   return body;
 }
@@ -138,19 +159,26 @@ export class CartService extends BackendClient {
 
   /** Sends a changed line back under its index; the combo editor passes its new items. */
   updateProduct(
-    line?: CartLine | null,
+    line: CartLine,
+    indexLineArticle: number,
+    fromComboEditor?: boolean,
+  ): Promise<Cart | ErrorBody>;
+  /** Without a line: an empty body, which the back-end refuses. */
+  updateProduct(): Promise<Cart | ErrorBody>;
+  updateProduct(
+    line?: CartLine,
     indexLineArticle?: number,
-    modal_modify_combo = false,
+    fromComboEditor = false,
   ): Promise<Cart | ErrorBody> {
     this.refreshOptions();
-    return this.put<Cart | ErrorBody>(
-      this.cartV2Url('/updateItem'),
-      this.requestOptions,
-      updateBody(line, indexLineArticle, modal_modify_combo),
-    );
+    const body =
+      line && indexLineArticle !== undefined
+        ? updateBody(line, indexLineArticle, fromComboEditor)
+        : {};
+    return this.put<Cart | ErrorBody>(this.cartV2Url('/updateItem'), this.requestOptions, body);
   }
 
-  deleteProduct(body: { indexLineArticle: number }): Promise<Cart | ErrorBody> {
+  deleteProduct(body: DeleteLineBody): Promise<Cart | ErrorBody> {
     this.refreshOptions();
     return this.delete<Cart | ErrorBody>(this.cartV2Url('/deleteItem'), this.requestOptions, body);
   }
