@@ -3,14 +3,12 @@ import { ModalController } from '../../services/overlays';
 import { AppConfig } from '../../../app-config';
 import { BackendCallerService } from '../../services/backend-caller.service';
 import { CartService, isNoCart } from '../../services/cart.service';
+import { SESSION_ORDER } from '../../services/cart-session';
 import { menuPath, menuRoute, StoreRecord } from '../../services/order-records';
 import { UtilsService } from '../../services/utils.service';
 import { WebViewService } from '../../services/web-view.service';
 import { closeAllModals } from './close-modals';
 import { isOtherStoresCart } from './earlier-cart';
-
-/** The cart session key; forgotten when the old cart could not be deleted. */
-export const SESSION_ORDER = 'sessionOrder';
 
 /**
  * Closes the order start and opens the store's menu inside the app. A store name without the

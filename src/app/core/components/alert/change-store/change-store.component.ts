@@ -3,6 +3,7 @@ import { ModalController } from '../../../services/overlays';
 import { AppConfig } from '../../../../app-config';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
+import { SESSION_ORDER } from '../../../services/cart-session';
 import {
   customerDirectionRecord,
   quoteConfigRecord,
@@ -13,9 +14,6 @@ import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
-
-/** The cart session key; removed when the old cart could not be deleted. */
-const SESSION_ORDER = 'sessionOrder';
 
 /** Asks before the customer gives up the chosen store and the products in the cart. */
 @Component({
