@@ -65,11 +65,13 @@ export class BackendCallerService {
         return { ok: false, error: body, result };
       }
       if (repeats >= maxRepeats) {
-        // A back-end that keeps refusing the renewed token: stop, and say so.
-        await this.utils.setShowLoader(false);
-        // With no repeats allowed, the caller repeats by itself.
-        if (notify && maxRepeats > 0) {
-          await this.adminNotice();
+        // With no repeats allowed the caller repeats by itself, under its own loader.
+        if (maxRepeats > 0) {
+          // A back-end that keeps refusing the renewed token: stop, and say so.
+          await this.utils.setShowLoader(false);
+          if (notify) {
+            await this.adminNotice();
+          }
         }
         return { ok: false, error: body, result };
       }
