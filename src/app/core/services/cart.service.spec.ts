@@ -8,8 +8,10 @@ import {
   isCouponRefused,
   isEmptyCart,
   isNoCart,
+  lineMenuArticle,
   updateBody,
 } from './cart.service';
+import { serverFault } from './http/backend-client';
 import { sessionHeaders } from './http/header-sets';
 import { HttpPort } from './http/http-port';
 
@@ -188,6 +190,41 @@ describe('CartService requests', () => {
     expect(service.cart()).toBeNull();
   });
 
+  const summaryReads: [string, (s: CartService) => Promise<unknown>][] = [
+    ['getCart', (s) => s.getCart()],
+    ['addProduct', (s) => s.addProduct({ articleId: 'P1', quantity: 1 })],
+    ['updateProduct', (s) => s.updateProduct(plainLine, 0)],
+    ['deleteProduct', (s) => s.deleteProduct({ indexLineArticle: 0 })],
+    ['removeCartCoupon', (s) => s.removeCartCoupon()],
+  ];
+  it.each(
+    summaryReads.flatMap(([name, call]) =>
+      (
+        [
+          ['a summary without lines', { items: [], amount: 0 }, 'itself'],
+          ['the no-cart 404', { statusCode: 404, message: 'No cart found' }, 'itself'],
+          ['a record without items', { amount: 3 }, 'fault'],
+          ['items that are no list', { items: 'none', amount: 3 }, 'fault'],
+          ['a page of text', '<html>Bad gateway</html>', 'fault'],
+          ['a list', [plainLine], 'fault'],
+        ] as const
+      ).map(([reply, body, expected]) => [name, reply, call, body, expected] as const),
+    ),
+  )('%s answered with %s', async (_name, _reply, call, body, expected) => {
+    http.reply(body);
+    const resolved = await call(service);
+    expect(resolved).toStrictEqual(expected === 'itself' ? body : serverFault());
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the new session', { sessionOrder: 'sess-new' }, { sessionOrder: 'sess-new' }],
+    ['an error body', { statusCode: 500, message: 'x' }, { statusCode: 500, message: 'x' }],
+    ['a page of text', 'OK', serverFault()],
+  ])('createCart answered with %s', async (_name, reply, expected) => {
+    http.reply(reply);
+    await expect(service.createCart(createBody)).resolves.toStrictEqual(expected);
+  });
+
   it('takes a coupon refused with errType 0 as refused, and shows its text', async () => {
     http.reply({ errType: 0, errDesc: 'El cupón no es válido para este pedido' });
     const reply = await service.addCartCoupon('CADUCADO');
@@ -282,8 +319,40 @@ describe('cart replies and bodies', () => {
         articlesMenu: [{ articleId: 'A9', quantity: 1, plateNumber: 1 }],
       },
     ],
+    [
+      'a line with its units changed',
+      { ...plainLine, quantity: 5, paidPoints: false },
+      false,
+      { articleId: 'P1', quantity: 5, indexLineArticle: 4, paidPoints: false },
+    ],
+    [
+      'a menuId of null: a plain line',
+      { ...menuLine, article: { ...menuLine.article, menuId: null } },
+      false,
+      { articleId: 'M1', quantity: 1, indexLineArticle: 4, paidPoints: false },
+    ],
+    [
+      'a menuId that is a number',
+      { ...menuLine, article: { id: 7, menuId: 12 }, itemsMenu: [] },
+      false,
+      { articleId: 7, quantity: 1, indexLineArticle: 4, paidPoints: false, articlesMenu: [] },
+    ],
     ['no line', null, false, {}],
   ])('update body of %s', (_name, line, combo, body) => {
     expect(updateBody(line, 4, combo)).toStrictEqual(body);
+  });
+
+  it('an update sends a chosen item back with its article name as name', () => {
+    expect(
+      lineMenuArticle({
+        article: { id: 'A5', description: 'Café con leche', name: 'otro' },
+        quantity: 3,
+        plateNumber: 2,
+      }),
+    ).toStrictEqual({ articleId: 'A5', quantity: 3, plateNumber: 2, name: 'Café con leche' });
+  });
+
+  it('the index of a line comes through as given, 0 included', () => {
+    expect(updateBody(plainLine, 0).indexLineArticle).toBe(0);
   });
 });

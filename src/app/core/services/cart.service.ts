@@ -13,10 +13,20 @@ import {
   LineMenuArticle,
   UpdateLineBody,
 } from '../models/cart.model';
-import { BackendClient, ErrorBody, isErrorBody } from './http/backend-client';
+import { BackendClient, checked, ErrorBody, isErrorBody, isRecord } from './http/backend-client';
 import { sessionHeaders } from './http/header-sets';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A cart summary: a record with its list of lines. Anything else that is no error body
+ * becomes the server fault, so no screen caches or counts the lines of a stray reply.
+ */
+export const isCartSummary = (body: unknown): body is Cart =>
+  isRecord(body) && Array.isArray(body['items']);
+
+/** The creation's reply, which carries the new `sessionOrder`. */
+const isCreation = (body: unknown): body is { sessionOrder?: string } => isRecord(body);
 
 /** A 404 from the cart: the session has no cart yet, or it has expired. */
 export function isNoCart(body: unknown): boolean {
@@ -134,27 +144,25 @@ export class CartService extends BackendClient {
   }
 
   /** The order summary; a 404 means no cart in this session. Leaves the cached cart alone. */
-  getCart(): Promise<Cart | ErrorBody> {
+  async getCart(): Promise<Cart | ErrorBody> {
     this.refreshOptions();
-    return this.get<Cart | ErrorBody>(
+    const reply = await this.get(
       AppConfig.API_GET_ORDER + '/summary/' + this.webId,
       this.requestOptions,
     );
+    return checked(reply, isCartSummary);
   }
 
-  createCart(body: CreateCartBody): Promise<{ sessionOrder?: string } | ErrorBody> {
+  async createCart(body: CreateCartBody): Promise<{ sessionOrder?: string } | ErrorBody> {
     this.refreshOptions();
-    return this.post<{ sessionOrder?: string } | ErrorBody>(
-      AppConfig.API_GET_CART,
-      this.requestOptions,
-      body,
-    );
+    return checked(await this.post(AppConfig.API_GET_CART, this.requestOptions, body), isCreation);
   }
 
   /** Adds a line; a 404 means that the session has no cart yet. */
-  addProduct(line: LineBody): Promise<Cart | ErrorBody> {
+  async addProduct(line: LineBody): Promise<Cart | ErrorBody> {
     this.refreshOptions();
-    return this.post<Cart | ErrorBody>(this.cartV2Url('/addItem'), this.requestOptions, line);
+    const reply = await this.post(this.cartV2Url('/addItem'), this.requestOptions, line);
+    return checked(reply, isCartSummary);
   }
 
   /** Sends a changed line back under its index; the combo editor passes its new items. */
@@ -165,7 +173,7 @@ export class CartService extends BackendClient {
   ): Promise<Cart | ErrorBody>;
   /** Without a line: an empty body, which the back-end refuses. */
   updateProduct(): Promise<Cart | ErrorBody>;
-  updateProduct(
+  async updateProduct(
     line?: CartLine,
     indexLineArticle?: number,
     fromComboEditor = false,
@@ -175,12 +183,14 @@ export class CartService extends BackendClient {
       line && indexLineArticle !== undefined
         ? updateBody(line, indexLineArticle, fromComboEditor)
         : {};
-    return this.put<Cart | ErrorBody>(this.cartV2Url('/updateItem'), this.requestOptions, body);
+    const reply = await this.put(this.cartV2Url('/updateItem'), this.requestOptions, body);
+    return checked(reply, isCartSummary);
   }
 
-  deleteProduct(body: DeleteLineBody): Promise<Cart | ErrorBody> {
+  async deleteProduct(body: DeleteLineBody): Promise<Cart | ErrorBody> {
     this.refreshOptions();
-    return this.delete<Cart | ErrorBody>(this.cartV2Url('/deleteItem'), this.requestOptions, body);
+    const reply = await this.delete(this.cartV2Url('/deleteItem'), this.requestOptions, body);
+    return checked(reply, isCartSummary);
   }
 
   /** Deletes the session's cart; the cached cart is emptied at once, whatever the reply. */
@@ -223,9 +233,10 @@ export class CartService extends BackendClient {
     return this.post(this.cartUrl('/setPexoraCode'), this.requestOptions, { pexoraCode: code });
   }
 
-  removeCartCoupon(): Promise<Cart | ErrorBody> {
+  async removeCartCoupon(): Promise<Cart | ErrorBody> {
     this.refreshOptions();
-    return this.post<Cart | ErrorBody>(this.cartUrl('/removePexoraCode'), this.requestOptions, {});
+    const reply = await this.post(this.cartUrl('/removePexoraCode'), this.requestOptions, {});
+    return checked(reply, isCartSummary);
   }
 
   addEmail(body: Record<string, unknown>): Promise<unknown> {
