@@ -4,6 +4,7 @@ import { FakeHttpPort } from '../../../testing/fake-http-port';
 import { AppConfig } from '../../app-config';
 import { Category } from '../models/catalogue.model';
 import { arrangeCategories, DepartmentsService } from './departments.service';
+import { serverFault } from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
 import { HttpPort } from './http/http-port';
 import { QuoteConfig, StoreRecord } from './order-records';
@@ -55,6 +56,22 @@ describe('DepartmentsService', () => {
     expect(http.sent).toStrictEqual([{ method: 'POST', url, headers: standardHeaders(), data }]);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ id: '0001', name: 'Bocadillos' }], [{ id: '0001', name: 'Bocadillos' }]],
+    ['an empty list', [], []],
+    [
+      'an error body as it came',
+      { statusCode: 401, message: 'Invalid Token' },
+      { statusCode: 401, message: 'Invalid Token' },
+    ],
+    ['a record: the server fault', { categories: [] }, serverFault()],
+    ['no body: the server fault', null, serverFault()],
+  ])('reads %s', async (_name, body, result) => {
+    http.reply(body, body);
+    await expect(service.getNewCategories()).resolves.toStrictEqual(result);
+    await expect(service.getDefaultCategories()).resolves.toStrictEqual(result);
+  });
+
   it('asks nothing without a stored store, goes home and resolves with nothing', async () => {
     localStorage.removeItem('store_selected');
     await expect(service.getNewCategories()).resolves.toBeUndefined();
@@ -68,10 +85,34 @@ describe('arrangeCategories', () => {
   const list = [a, box, b];
   const quote = (type: unknown) => ({ date: '10/03/2026', type }) as QuoteConfig;
   const noBoxStore = { ...pickUpStore, vermoliBox: false };
+  const box2 = { id: '0016', name: 'Otra' } as Category;
+  const numeric = { id: 16, name: '16' } as unknown as Category;
 
   it.each<[string, Category[] | null, StoreRecord | null, QuoteConfig | null, Category[]]>([
     ['pick-up at a box store: the box first', list, pickUpStore, quote(1), [box, a, b]],
-    ['pick-up given as text', list, pickUpStore, quote('1'), [box, a, b]],
+    ['pick-up given as text is no pick-up', list, pickUpStore, quote('1'), [a, b]],
+    [
+      'a box flag that is no true',
+      list,
+      { ...pickUpStore, vermoliBox: 'true' } as never,
+      quote(1),
+      [a, b],
+    ],
+    [
+      'only the first box category moves',
+      [a, box, b, box2],
+      pickUpStore,
+      quote(1),
+      [box, a, b, box2],
+    ],
+    [
+      'only the first box category is left out',
+      [a, box, b, box2],
+      pickUpStore,
+      quote(2),
+      [a, b, box2],
+    ],
+    ['an id 16 is not the text "0016"', [a, numeric, b], pickUpStore, quote(1), [a, numeric, b]],
     ['in store at a box store: left out', list, pickUpStore, quote(0), [a, b]],
     ['delivery at a box store: left out', list, pickUpStore, quote(2), [a, b]],
     ['pick-up at a store without the box: left out', list, noBoxStore, quote(1), [a, b]],

@@ -2,33 +2,33 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConfig } from '../../app-config';
 import { CatalogueBody, Category, VERMOLI_CATEGORY_ID } from '../models/catalogue.model';
-import { BackendClient, ErrorBody } from './http/backend-client';
+import { BackendClient, checked, ErrorBody, isRecord, listOf } from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
-import {
-  ORDER_TYPE,
-  QuoteConfig,
-  sameOrderType,
-  StoreRecord,
-  storeSelectedRecord,
-} from './order-records';
+import { ORDER_TYPE, QuoteConfig, StoreRecord, storeSelectedRecord } from './order-records';
 
 /**
- * The menu's category list: the surplus-box category goes first for a pick-up order at a
- * store that offers the box, and is left out otherwise.
+ * The menu's category list: the (first) surplus-box category goes first for a pick-up order
+ * at a store that sells boxes, and is left out otherwise; the rest keep the reply's order.
  */
-export function arrangeCategories(
-  categories: readonly Category[] | null | undefined,
+export function arrangeCategories<T extends Category>(
+  categories: readonly T[] | null | undefined,
   store: StoreRecord | null,
   quote: QuoteConfig | null,
-): Category[] {
+): T[] {
   if (!Array.isArray(categories)) {
     return [];
   }
-  const isBox = (category: Category) => String(category?.id) === VERMOLI_CATEGORY_ID;
-  const others = categories.filter((category) => !isBox(category));
-  const showBox = !!store?.vermoliBox && sameOrderType(quote?.type, ORDER_TYPE.PICK_UP);
-  return showBox ? [...categories.filter(isBox), ...others] : others;
+  const boxAt = categories.findIndex((category) => category?.id === VERMOLI_CATEGORY_ID);
+  if (boxAt < 0) {
+    return [...categories];
+  }
+  const others = categories.filter((_, index) => index !== boxAt);
+  const showBox = store?.vermoliBox === true && quote?.type === ORDER_TYPE.PICK_UP;
+  return showBox ? [categories[boxAt], ...others] : others;
 }
+
+/** A category list: a list of records (a page or a text is no list). */
+export const isCategoryList = listOf((entry): entry is Category => isRecord(entry));
 
 /** The menu's category lists. */
 @Injectable({ providedIn: 'root' })
@@ -61,18 +61,16 @@ export class DepartmentsService extends BackendClient {
       storeNo: store.storeConfig?.storeNo ?? null,
       profitCenNo: store.storeConfig?.profCenNo ?? null,
     };
-    return this.post<Category[] | ErrorBody>(AppConfig.API_CATEGORIES, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_CATEGORIES, this.requestOptions, body);
+    return checked(reply, isCategoryList);
   }
 
   /** The browse-only categories, whatever store is stored. */
-  getDefaultCategories(): Promise<Category[] | ErrorBody> {
+  async getDefaultCategories(): Promise<Category[] | ErrorBody> {
     this.refreshOptions();
-    return this.post<Category[] | ErrorBody>(
-      AppConfig.API_CATEGORIES_DEFAULT,
-      this.requestOptions,
-      {
-        idWeb: this.idWeb,
-      },
-    );
+    const reply = await this.post(AppConfig.API_CATEGORIES_DEFAULT, this.requestOptions, {
+      idWeb: this.idWeb,
+    });
+    return checked(reply, isCategoryList);
   }
 }

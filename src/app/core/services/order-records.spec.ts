@@ -11,6 +11,7 @@ import {
   markOrderStarted,
   menuPath,
   menuRoute,
+  nameSlug,
   QuoteConfig,
   quoteConfigRecord,
   quotePickupDate,
@@ -41,6 +42,24 @@ describe('store slug and menu addresses', () => {
     [undefined, null],
   ])('storeSlug(%j) is %j', (name, slug) => {
     expect(storeSlug(name)).toBe(slug);
+  });
+
+  it.each([
+    ['Velunda Gran Vía', 'gran-vía'],
+    ['Velunda ÁVILA  Centro', 'ávila--centro'],
+    ['Velunda  Sol', '-sol'],
+  ])('the store slug of %j keeps accents: %j', (name, slug) => {
+    expect(storeSlug(name)).toBe(slug);
+  });
+
+  it.each<[unknown, string]>([
+    ['Cafés  Fríos', 'cafés--fríos'],
+    ['ÑANDÚ\tÉxito', 'ñandú-éxito'],
+    ['ΟΔΟΣ', 'οδοσ'],
+    [null, ''],
+    [12, ''],
+  ])('nameSlug(%j) is %j', (name, slug) => {
+    expect(nameSlug(name)).toBe(slug);
   });
 
   it.each([

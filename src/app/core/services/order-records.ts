@@ -70,8 +70,10 @@ export interface StoreRecord {
   services?: StoreService[];
   scheduler?: StoreScheduler | null;
   storeConfig?: StoreConfig | null;
+  /** The store sells surplus boxes. */
   vermoliBox?: boolean;
-  vermoliBoxStart?: string;
+  /** From this time of day ("HH:MM", local) the store sells surplus boxes. */
+  vermoliBoxStart?: string | null;
   distance?: string;
   [field: string]: unknown;
 }
@@ -230,8 +232,19 @@ export function catalogueTarget(
 }
 
 /**
- * The store's slug: the name after the first brand prefix (up to a second one), each
- * white-space character made "-", lower-cased. Null without the prefix or with nothing after it.
+ * The address form of a name: each white-space character made "-", then lower-cased one
+ * character at a time; accents stay (the analytics names drop them, these never do).
+ */
+export function nameSlug(name: unknown): string {
+  if (typeof name !== 'string') {
+    return '';
+  }
+  return Array.from(name.replace(/\s/g, '-'), (character) => character.toLowerCase()).join('');
+}
+
+/**
+ * The store's slug: the name after the first brand prefix (up to a second one), made a slug.
+ * Null without the prefix or with nothing after it.
  */
 export function storeSlug(name: string | null | undefined): string | null {
   if (typeof name !== 'string') {
@@ -244,7 +257,7 @@ export function storeSlug(name: string | null | undefined): string | null {
   }
   const rest = name.slice(start + prefix.length);
   const second = rest.indexOf(prefix);
-  const slug = (second < 0 ? rest : rest.slice(0, second)).replace(/\s/g, '-').toLowerCase();
+  const slug = nameSlug(second < 0 ? rest : rest.slice(0, second));
   return slug === '' ? null : slug;
 }
 

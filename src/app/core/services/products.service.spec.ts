@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttpPort } from '../../../testing/fake-http-port';
 import { AppConfig } from '../../app-config';
+import { serverFault } from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
 import { HttpPort } from './http/http-port';
 import { ProductsService } from './products.service';
@@ -99,10 +100,28 @@ describe('ProductsService', () => {
     if (type !== 'none') {
       choose(type);
     }
-    const reply = { id: 1 };
+    // The article list comes as a list; one article and one menu as records.
+    const reply = _name.startsWith('getProducts') ? [{ id: 1 }] : { id: 1 };
     http.reply(reply);
     await expect(call(service)).resolves.toBe(reply);
     expect(http.sent).toStrictEqual([{ method: 'POST', url, headers: standardHeaders(), data }]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ id: 1 }], [{ id: 1 }]],
+    ['an empty list', [], []],
+    ['no body: an empty list', null, []],
+    [
+      'an error body as it came',
+      { statusCode: 404, message: 'x' },
+      { statusCode: 404, message: 'x' },
+    ],
+    ['a record: the server fault', { id: 1 }, serverFault()],
+    ['a text: the server fault', '<html>', serverFault()],
+    ['a list of texts: the server fault', ['a'], serverFault()],
+  ])('getProducts reads %s', async (_name, body, result) => {
+    http.reply(body);
+    await expect(service.getProducts()).resolves.toStrictEqual(result);
   });
 
   it('reads the order under way afresh on every call', async () => {

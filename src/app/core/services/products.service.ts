@@ -2,9 +2,12 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from '../../app-config';
 import { environment } from '../../../environments/environment';
 import { Article, CatalogueBody, Menu } from '../models/catalogue.model';
-import { BackendClient, ErrorBody, param } from './http/backend-client';
+import { BackendClient, checked, ErrorBody, isRecord, listOf, param } from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
 import { catalogueTarget, quoteConfigRecord, storeSelectedRecord } from './order-records';
+
+/** An article list: a list of records (a page or a text is no list). */
+export const isArticleList = listOf((entry): entry is Article => isRecord(entry));
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -28,10 +31,15 @@ export class ProductsService extends BackendClient {
     };
   }
 
-  getProducts(dflt = false): Promise<Article[] | ErrorBody> {
+  /**
+   * The store's articles, or the default ones. A reply without a body is an empty list,
+   * which the pages answer with their own notice.
+   */
+  async getProducts(dflt = false): Promise<Article[] | ErrorBody> {
     this.refreshOptions();
     const url = dflt ? AppConfig.API_GET_DATA_ARTICLES_v2_dflt : AppConfig.API_GET_DATA_ARTICLES_v2;
-    return this.post<Article[] | ErrorBody>(url, this.requestOptions, this.catalogueBody());
+    const reply = await this.post(url, this.requestOptions, this.catalogueBody());
+    return checked(reply ?? [], isArticleList);
   }
 
   getProductByID(id: string | number): Promise<Article | ErrorBody> {
