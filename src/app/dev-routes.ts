@@ -23,3 +23,12 @@ export const DEV_ROUTES: Routes = [
       ),
   },
 ];
+
+/** Test pages inside the tab shell, with its tab bar. */
+export const DEV_TAB_ROUTES: Routes = [
+  {
+    path: 'dev/cart-add',
+    loadChildren: () =>
+      import('./pages/dev-cart-add/dev-cart-add.module').then((m) => m.DevCartAddPageModule),
+  },
+];

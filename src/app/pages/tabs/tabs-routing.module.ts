@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import { DEV_TAB_ROUTES } from '../../dev-routes';
 import { TabsPage } from './tabs.page';
 
 const letter = () => import('../letter/letter.module').then((m) => m.LetterPageModule);
@@ -85,6 +86,7 @@ export const TAB_ROUTES: Routes = [
       page('confirmOrder', () => import('../order/order.module').then((m) => m.OrderPageModule)),
       page('loadiframe', () => import('../iframe/iframe.module').then((m) => m.IframePageModule)),
       page('errorOrder', () => import('../order/order.module').then((m) => m.OrderPageModule)),
+      ...DEV_TAB_ROUTES,
       { path: '', redirectTo: '/start', pathMatch: 'full' },
     ],
   },
