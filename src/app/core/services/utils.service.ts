@@ -147,6 +147,8 @@ export class UtilsService {
       componentProps: { type, title, message, class: cssNotification },
       cssClass: cssModal,
       showBackdrop: false,
+      // The notice is a dialog for assistive technology: it is named by its title.
+      htmlAttributes: { 'aria-label': title || message },
     });
     await modal.present();
     // A timer without delay would close the notice at once.
