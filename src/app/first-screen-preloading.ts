@@ -1,25 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, defer, filter, of, shareReplay, switchMap, take } from 'rxjs';
+import { whenIdle } from './core/services/start-up/idle';
 
-/** Longest wait for an idle moment before preloading goes ahead anyway. */
-export const IDLE_TIMEOUT_MS = 2000;
-
-/** Resolves once the main thread is idle; web views without requestIdleCallback (Safari) get a short timer. */
-export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: timeoutMs });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, 50);
-    return () => clearTimeout(id);
-  });
-}
+export { IDLE_TIMEOUT_MS, whenIdle } from './core/services/start-up/idle';
 
 /**
  * Loads every lazy module in the background, but only once the first screen is up and the

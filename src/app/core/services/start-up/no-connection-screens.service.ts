@@ -18,7 +18,7 @@ export class NoConnectionScreensService {
    * has them on the phone).
    */
   preload(): void {
-    whenIdle(() => {
+    whenIdle().subscribe(() => {
       void this.screenComponent().catch(() => undefined);
       void this.modals.ready().catch(() => undefined);
     });
