@@ -205,7 +205,7 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await page.goto('/login', { waitUntil: 'commit' });
-    await expect(page.locator('#app-splash svg[aria-label="Velunda"]')).toBeVisible();
+    await expect(page.locator('#app-splash img[alt="Velunda"]')).toBeVisible();
     expect(await page.locator('app-root').innerHTML()).toBe('');
     release();
     await expect(page.locator('app-login')).toBeVisible();
