@@ -24,6 +24,8 @@ export interface ConfirmedOrder {
 export class NotificationOrderComponent {
   private readonly modalController = inject(ModalController);
 
+  /** The confirmed order's id, as the order result view passes it. */
+  @Input() orderId?: string | number | null;
   @Input() customer?: ConfirmedOrderCustomer | null;
   @Input() data?: ConfirmedOrder | null;
 
