@@ -164,6 +164,19 @@ describe('getImageProduct', () => {
   });
 });
 
+describe('getRealTime', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts no preparation time when none is given', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 13, 1, 30), toFake: ['Date'] });
+    const slot = (from: string) => ({ interval: { from, to: from }, capacity: 2, occupancy: 0 });
+    const slots = [slot('13:00'), slot('13:15'), slot('13:45')];
+    const froms = (list: typeof slots) => list.map((s) => s.interval.from);
+    expect(froms(utils.getRealTime(slots, '10/03/2026'))).toEqual(['13:15', '13:45']);
+    expect(froms(utils.getRealTime(slots, '10/03/2026', 30))).toEqual(['13:45']);
+  });
+});
+
 describe('phoneCall', () => {
   let log: ReturnType<typeof vi.spyOn>;
   beforeEach(() => (log = vi.spyOn(console, 'log').mockImplementation(() => undefined)));

@@ -325,11 +325,11 @@ export class UtilsService {
   // Opening hours and time slots, by the phone's clock
   // ---------------------------------------------------------------------------
 
-  /** The slots of `day` (DD/MM/YYYY) that can still be booked. */
+  /** The slots of `day` (DD/MM/YYYY) that can still be booked; no preparation time counts 0. */
   getRealTime<T extends TimeSlot>(
     slots: readonly T[] | null | undefined,
     day: string,
-    preparationTime: number | null | undefined,
+    preparationTime: number | null = 0,
   ): T[] {
     return getRealTime(slots, day, preparationTime, new Date());
   }
