@@ -65,7 +65,10 @@ test('the first add creates the cart, keeps its session and fills the cart icon'
   await shot(page, 'cart-add-toast');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  // The close button takes the toast away before its two seconds are up.
+  // It leaves by itself; the next add's toast is closed by its button.
+  await expect(toast).toHaveCount(0);
+  await addButton(page).click();
+  await expect(page.locator('#cart-lines')).toHaveText('Líneas en el carrito: 1');
   await toast.getByRole('button', { name: 'Cerrar' }).click();
   await expect(toast).toHaveCount(0);
 });
