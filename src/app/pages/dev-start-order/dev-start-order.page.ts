@@ -10,6 +10,7 @@ import { CartService } from '../../core/services/cart.service';
 import { StoreRecord } from '../../core/services/order-records';
 import { StoresService } from '../../core/services/stores.service';
 import { UtilsService } from '../../core/services/utils.service';
+import { SESSION_ORDER } from '../../core/services/cart-session';
 
 /** Puerta del Sol, Madrid: the fixed address the stores are sorted from. */
 const HERE = { lat: 40.416775, lng: -3.70379 };
@@ -110,7 +111,7 @@ export class DevStartOrderPage implements OnInit {
       this.status.set('sin carrito');
       return;
     }
-    localStorage.setItem('sessionOrder', session);
+    localStorage.setItem(SESSION_ORDER, session);
     const added = await this.caller.call(() =>
       this.cartService.addProduct({ articleId: 'A0001', quantity: 1 }),
     );

@@ -1,4 +1,5 @@
 import { HeaderSet } from './http-port';
+import { SESSION_ORDER } from '../cart-session';
 
 /** The local store as the header sets read it. */
 type Store = Pick<Storage, 'getItem'>;
@@ -18,7 +19,7 @@ export function standardHeaders(store: Store = localStorage): HeaderSet {
 }
 
 export function sessionHeaders(store: Store = localStorage): HeaderSet {
-  return { ...standardHeaders(store), sessionOrder: store.getItem('sessionOrder') ?? '' };
+  return { ...standardHeaders(store), sessionOrder: store.getItem(SESSION_ORDER) ?? '' };
 }
 
 /** The store list's set: `Tokencustomer` has no "x" fallback; absent, it is left out. */
@@ -33,7 +34,7 @@ export function storeHeaders(store: Store = localStorage): HeaderSet {
 }
 
 export function storeSessionHeaders(store: Store = localStorage): HeaderSet {
-  return { ...storeHeaders(store), sessionOrder: store.getItem('sessionOrder') ?? '' };
+  return { ...storeHeaders(store), sessionOrder: store.getItem(SESSION_ORDER) ?? '' };
 }
 
 export function loginHeaders(store: Store = localStorage): HeaderSet {
