@@ -1,4 +1,5 @@
 import { Customer } from '../../models/customer.model';
+import type { LocalRecord } from '../order-records';
 
 /** The stored "customer" record, or null when nobody is logged in (or it cannot be read). */
 export function readStoredCustomer(): Customer | null {
@@ -25,4 +26,35 @@ export function storeCustomerSession(
   const { password: _password, ...record } = customer as Customer & { password?: unknown };
   localStorage.setItem('tokenCustomer', accessToken);
   localStorage.setItem('customer', JSON.stringify({ ...record, remember }));
+}
+
+/**
+ * The visitor's answer to the age question ("ismajor"): "true" when they said they are of
+ * age, "false" when they said they are not; null when never asked (or unreadable).
+ */
+export const ageAnswerRecord: LocalRecord<boolean> = {
+  key: 'ismajor',
+  read(store = localStorage) {
+    let text: string | null;
+    try {
+      text = store.getItem('ismajor');
+    } catch {
+      return null;
+    }
+    return text === 'true' ? true : text === 'false' ? false : null;
+  },
+  write(value, store = localStorage) {
+    store.setItem('ismajor', String(value));
+  },
+  remove(store = localStorage) {
+    store.removeItem('ismajor');
+  },
+};
+
+/**
+ * Adult articles are shown only to a visitor who said they are of age: an under-age answer
+ * hides them as much as no answer does.
+ */
+export function mayShowAdultArticles(): boolean {
+  return ageAnswerRecord.read() === true;
 }
