@@ -46,13 +46,13 @@ for (const [name, reply] of REPLIES) {
     // No token stored: the start-up asks for one, and so does the guest log-in after its 401.
     await standIn.fault({ path: TOKEN, times: 20, ...reply });
     await page.goto('/login');
-    const guest = page.getByRole('button', { name: /invitado/i });
-    await expect(guest).toBeVisible({ timeout: 8000 });
     if (!('delayMs' in reply)) {
-      // The start-up fetch met the wrong shape already.
+      // The start-up fetch meets the wrong shape; its screen may cover the page at once.
       await endsWithWord(page, SERVER_ERROR, `wrong-shape-token-${slug(name)}`);
       return;
     }
+    const guest = page.getByRole('button', { name: /invitado/i });
+    await expect(guest).toBeVisible({ timeout: 8000 });
     await guest.click();
     await endsWithWord(page, NO_REPLY, `wrong-shape-token-${slug(name)}`);
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
