@@ -1,6 +1,8 @@
 // What the product, pack and option cards show of a record, and what they report. No Angular in here.
 import type { LineMenuArticle } from '../../../models/cart.model';
 import type { ArticleFields, MenuStep, RecordId } from '../../../models/catalogue.model';
+import { AppConfig } from '../../../../app-config';
+import { assetAddress } from '../../../services/catalogue-context';
 import { nameSlug } from '../../../services/order-records';
 import { DEFAULT_PRODUCT_IMAGE } from '../../../services/utils.service';
 
@@ -97,9 +99,20 @@ export function showDefaultPicture(event: Event): void {
   }
 }
 
-/** The picture address of a record; none gives the default picture at once. */
-export function pictureOf(record: Pick<CardRecord, 'image'>): string {
-  return typeof record.image === 'string' && record.image !== ''
-    ? record.image
-    : DEFAULT_PRODUCT_IMAGE;
+/** A picture file name as the catalogue gives it ("bocadillo-jamon.svg"). */
+const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+/**
+ * The picture address of a record: a bare file name lies in the web site's picture folder,
+ * an http(s) address is taken as it is; anything else, or none, shows the default picture.
+ */
+export function pictureOf(
+  record: Pick<CardRecord, 'image'>,
+  mediaFolder: string = AppConfig.URL_MEDIA,
+): string {
+  const image = typeof record.image === 'string' ? record.image.trim() : '';
+  if (FILE_NAME.test(image)) {
+    return assetAddress(mediaFolder, image);
+  }
+  return /^https?:\/\//i.test(image) ? image : DEFAULT_PRODUCT_IMAGE;
 }
