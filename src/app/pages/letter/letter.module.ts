@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
 import { LetterPage } from './letter.page';
 
@@ -9,6 +10,7 @@ import { LetterPage } from './letter.page';
   imports: [
     IonHeaderComponent,
     IonContent,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: LetterPage }]),
   ],
 })
