@@ -17,18 +17,23 @@ describe('categories', () => {
     const categories = (await call(server(), 'POST', API + path, body)).json() as Category[];
     expect(categories.length).toBeGreaterThanOrEqual(4);
     for (const c of categories) {
-      expect(Object.keys(c).sort()).toEqual([
-        'active',
-        'description',
-        'id',
-        'image',
-        'name',
-        'subcategories',
-        'vermoliBoxActiveDescription',
-        'vermoliBoxCategory',
-        'vermoliBoxInactiveDescription',
-      ]);
+      expect(Object.keys(c).sort()).toEqual(
+        [
+          'active',
+          'description',
+          'id',
+          'image',
+          'name',
+          ...(c.subcategories ? ['subcategories'] : []),
+          'vermoliBoxActiveDescription',
+          'vermoliBoxCategory',
+          'vermoliBoxInactiveDescription',
+        ].sort(),
+      );
     }
+    // Categories with subcategories and categories shown straight as a grid.
+    expect(categories.filter((c) => c.subcategories?.length).length).toBeGreaterThanOrEqual(1);
+    expect(categories.filter((c) => !c.subcategories).length).toBeGreaterThanOrEqual(1);
     const box = categories.find((c) => c.id === '0016')!;
     expect(box.vermoliBoxCategory).toBe(true);
     expect(box.vermoliBoxActiveDescription).not.toBe('');

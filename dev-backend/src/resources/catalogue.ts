@@ -10,7 +10,8 @@ export interface Category {
   description: string;
   image: string;
   active: boolean;
-  subcategories: { id: string; name: string }[];
+  /** Only on a category that has subcategories: an empty list would show no articles. */
+  subcategories?: { id: string; name: string }[];
   vermoliBoxCategory: boolean;
   vermoliBoxActiveDescription: string;
   vermoliBoxInactiveDescription: string;
