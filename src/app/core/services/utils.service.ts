@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalController } from './overlays';
 import { NotificationComponent } from '../components/notification/notification/notification.component';
 import { LoaderComponent } from '../widgets/loader/loader.component';
@@ -163,6 +164,11 @@ export class UtilsService {
       component: OrderNowComponent,
       cssClass: 'booking-modal modalBackground changeStore',
       backdropDismiss: true,
+      // A dialog for assistive technology: named by the prompt it shows.
+      htmlAttributes: {
+        'aria-label':
+          this.injector.get(TranslateService, null)?.instant('PRODUCTS.ORDER-NOW') ?? '',
+      },
     });
     await modal.present();
   }
