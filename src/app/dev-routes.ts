@@ -16,6 +16,11 @@ export const DEV_ROUTES: Routes = [
       import('./pages/dev-widgets/dev-widgets.module').then((m) => m.DevWidgetsPageModule),
   },
   {
+    path: 'dev/cards',
+    loadChildren: () =>
+      import('./pages/dev-cards/dev-cards.module').then((m) => m.DevCardsPageModule),
+  },
+  {
     path: 'dev/start-order',
     loadChildren: () =>
       import('./pages/dev-start-order/dev-start-order.module').then(
