@@ -9,7 +9,7 @@ import {
 } from '../../core/services/commerce-analytics';
 import { isOrderUnderWay, storeSelectedRecord } from '../../core/services/order-records';
 import { DEFAULT_PRODUCT_IMAGE, UtilsService } from '../../core/services/utils.service';
-import { categoryPlace, menuRows } from './menu-rows';
+import { categoryPlace, menuRows, needsStoreLookup } from './menu-rows';
 
 /**
  * The menu tab: the categories of the chosen store and order type, or the default menu.
@@ -40,7 +40,7 @@ export class LetterPage {
   constructor() {
     this.utils.setShowTabbar(true);
     void this.utils.setShowLoader(true);
-    this.lookup = this.nameStore
+    this.lookup = needsStoreLookup(this.nameStore, storeSelectedRecord.read())
       ? this.context.selectStoreFromRoute(this.nameStore)
       : Promise.resolve();
     pushMenuScreenView(this.utils);

@@ -1,7 +1,8 @@
 import { Category } from '../../core/models/catalogue.model';
 import { catalogueRoute } from '../../core/services/catalogue-context';
 import { DEFAULT_PRODUCT_IMAGE } from '../../core/services/utils.service';
-import { categoryPlace, menuRows } from './menu-rows';
+import { StoreRecord } from '../../core/services/order-records';
+import { categoryPlace, menuRows, needsStoreLookup } from './menu-rows';
 
 const CAFES: Category = { id: '0003', name: 'Cafés y desayunos', image: 'categoria-cafes.svg' };
 
@@ -37,5 +38,24 @@ describe('where a category tap leads', () => {
     ['a stored store without a slug', true, null, ['/', 'carta', 'cafés-y-desayunos']],
   ])('%s', (_, underWay, segment, route) => {
     expect(catalogueRoute(categoryPlace(CAFES, underWay, segment))).toEqual(route);
+  });
+});
+
+describe('the store lookup of a menu address', () => {
+  const granVia = { id: 1001, name: 'Velunda Gran Via 12' } as StoreRecord;
+
+  it.each([
+    ['no store segment', null, granVia, false],
+    ['nothing stored', 'gran-via-12', null, true],
+    ['that store already chosen', 'gran-via-12', granVia, false],
+    ['another store chosen', 'atocha-27', granVia, true],
+    [
+      'a chosen store without a slug',
+      'gran-via-12',
+      { id: 9, name: 'Sin prefijo' } as StoreRecord,
+      true,
+    ],
+  ])('%s', (_, segment, stored, lookup) => {
+    expect(needsStoreLookup(segment, stored)).toBe(lookup);
   });
 });

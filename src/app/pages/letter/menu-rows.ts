@@ -1,6 +1,7 @@
 import { Category } from '../../core/models/catalogue.model';
 import { storePicture } from '../../core/components/modals/restaurant-detail/store-display';
 import { CataloguePlace, categorySlug } from '../../core/services/catalogue-context';
+import { StoreRecord, storeSlug } from '../../core/services/order-records';
 import { DEFAULT_PRODUCT_IMAGE } from '../../core/services/utils.service';
 
 /** The surplus-box category's name, shown in its gold. */
@@ -37,4 +38,16 @@ export function categoryPlace(
     store: orderUnderWay && storeSegment ? storeSegment : null,
     category: categorySlug(category),
   };
+}
+
+/**
+ * Whether the menu must look up the store its address names: not without a store segment,
+ * nor when that store is the one already chosen (its record, as the order start wrote it,
+ * stays).
+ */
+export function needsStoreLookup(
+  nameStore: string | null | undefined,
+  stored: StoreRecord | null,
+): boolean {
+  return !!nameStore && storeSlug(stored?.name) !== nameStore;
 }
