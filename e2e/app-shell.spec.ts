@@ -298,7 +298,7 @@ test.describe('tab bar', () => {
     ]);
     await tabBar(page).getByText('Carta').click();
     await page.waitForURL('**/restaurante/gran-via-12/carta');
-    await expect(page.getByTestId('menu-store-slug')).toHaveText('gran-via-12');
+    await expect(page.locator('app-letter .menu-row-name').first()).toHaveText('Bocadillos');
     await expect(page.getByTestId('menu-store-name')).toHaveText('Velunda Gran Via 12');
     await expect(tabBar(page).locator('img').nth(1)).toHaveAttribute('src', /Active carta\.svg$/);
     await expect(tabBar(page).locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);

@@ -54,7 +54,25 @@ test.describe('the customer road', () => {
     expect(choice.quote).toMatchObject({ date: '30/12/2026', type: 1 });
     expect(choice.store.name).toBe(`Velunda ${storeName}`);
     expect(choice.started).toBe('1');
+    await expect(page.locator('app-letter .menu-row').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/road-menu.png' });
+
+    // On into a category, and one juice into the cart.
+    await page.locator('app-letter .menu-row', { hasText: 'Bebidas' }).click();
+    await expect(page).toHaveURL(new RegExp(`/restaurante/${slug}/carta/bebidas$`));
+    const juice = page.locator('app-card-product', { hasText: 'Zumo de naranja natural' });
+    await juice.getByRole('button', { name: 'Sumar' }).click();
+    await expect(juice.locator('.units-count')).toHaveText('1 ud');
+    await juice.locator('app-ion-button.product-add').click();
+    await expect(page.locator('ion-toast.custom-toast')).toContainText(
+      'Producto añadido a tu pedido',
+    );
+    await expect(juice.locator('.units-count')).toHaveText('0 ud');
+    await expect(page.getByTestId('cart-tab-icon')).toHaveAttribute('src', /Carrito lleno/);
+    expect(await page.evaluate(() => localStorage.getItem('sessionOrder'))).toEqual(
+      expect.any(String),
+    );
+    await page.screenshot({ path: 'test-results/screens/road-added.png' });
   });
 
   test('a wrong password is told in Spanish and keeps the customer on the log-in page', async ({
