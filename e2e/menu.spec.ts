@@ -224,6 +224,18 @@ test.describe('a category page of the chosen store', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
   });
 
+  test('a pack card opens the composer', async ({ page }) => {
+    await start(page, { quote_config: quote(1) });
+    await openStoreMenu(page, 'gran-via-12');
+    await openCategory(page, 'Menús');
+    const packs = categoryPage(page).locator('app-card-product-combo-pack');
+    await expect(packs).toHaveCount(2);
+    await expect(packs.first().locator('.price')).toHaveText('8.90€');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await packs.first().click();
+    await expect(page.locator('ion-modal app-selection-pack-combo')).toBeVisible();
+  });
+
   test('an empty article list sends the customer home', async ({ page, standIn }) => {
     await start(page, {
       quote_config: quote(1),
