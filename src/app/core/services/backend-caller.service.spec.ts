@@ -1,30 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from './overlays';
 import { FakeHttpPort, SentRequest } from '../../../testing/fake-http-port';
-import { fakeModals, fakeUtils, fakeWebView } from '../../../testing/fake-utils';
 import { AppConfig } from '../../app-config';
-import { CredentialStore, MemoryCredentialStore } from './auth/credential-store';
-import { ErrorPolicyService } from './auth/error-policy.service';
 import { BackendCallerService } from './backend-caller.service';
 import { CustomerService } from './customer.service';
 import { HttpPort } from './http/http-port';
-import { UtilsService } from './utils.service';
-import { WebViewService } from './web-view.service';
+import { policyBed } from '../../../testing/policy-bed';
 
 function setup() {
   const http = new FakeHttpPort();
-  const utils = fakeUtils();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpPort, useValue: http },
-      { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: fakeModals() },
-      { provide: WebViewService, useValue: fakeWebView() },
-      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
-    ],
-  });
-  const policy = TestBed.inject(ErrorPolicyService);
-  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
+  const { utils } = policyBed({ provide: HttpPort, useValue: http });
   localStorage.clear();
   localStorage.setItem('accessToken', 'stale');
   return {

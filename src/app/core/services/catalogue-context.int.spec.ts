@@ -1,31 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { fakeModals, fakeUtils, fakeWebView } from '../../../testing/fake-utils';
 import { standIn, StandInHttpPort } from '../../../testing/stand-in';
-import { CredentialStore, MemoryCredentialStore } from './auth/credential-store';
-import { ErrorPolicyService } from './auth/error-policy.service';
 import { CatalogueContextService } from './catalogue-context.service';
 import { articleSlug, attachArticles, findArticle, findCategory } from './catalogue-context';
 import { HttpPort } from './http/http-port';
 import { quoteConfigRecord, storeSelectedRecord } from './order-records';
-import { ModalController } from './overlays';
-import { UtilsService } from './utils.service';
-import { WebViewService } from './web-view.service';
+import { policyBed } from '../../../testing/policy-bed';
 
 function context() {
-  const utils = fakeUtils();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: HttpPort, useClass: StandInHttpPort },
-      { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: fakeModals() },
-      { provide: WebViewService, useValue: fakeWebView() },
-      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
-    ],
-  });
-  const policy = TestBed.inject(ErrorPolicyService);
-  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
+  const { utils } = policyBed(
+    { provide: HttpPort, useClass: StandInHttpPort },
+    { providers: [provideRouter([])] },
+  );
   return { utils, catalogue: TestBed.inject(CatalogueContextService) };
 }
 

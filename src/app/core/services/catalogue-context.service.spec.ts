@@ -1,17 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { FakeHttpPort, SentRequest } from '../../../testing/fake-http-port';
-import { fakeModals, fakeUtils, fakeWebView } from '../../../testing/fake-utils';
 import { AppConfig } from '../../app-config';
 import { ServerErrorComponent } from '../components/error-screens/server-error/server-error.component';
-import { CredentialStore, MemoryCredentialStore } from './auth/credential-store';
-import { ErrorPolicyService } from './auth/error-policy.service';
 import { CatalogueContextService } from './catalogue-context.service';
 import { HttpPort } from './http/http-port';
 import { StoreRecord } from './order-records';
-import { ModalController } from './overlays';
-import { UtilsService } from './utils.service';
-import { WebViewService } from './web-view.service';
+import { policyBed } from '../../../testing/policy-bed';
 
 const D = AppConfig.URL_HOST_DATA_SERVICE_CLIENT;
 const STORES = D + 'v1/configData/stores';
@@ -42,20 +37,10 @@ function setup() {
   localStorage.clear();
   localStorage.setItem('accessToken', 'stale');
   const http = new FakeHttpPort();
-  const utils = fakeUtils();
-  const modals = fakeModals();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: HttpPort, useValue: http },
-      { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: modals },
-      { provide: WebViewService, useValue: fakeWebView() },
-      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
-    ],
-  });
-  const policy = TestBed.inject(ErrorPolicyService);
-  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
+  const { utils, modals } = policyBed(
+    { provide: HttpPort, useValue: http },
+    { providers: [provideRouter([])] },
+  );
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
   return { http, utils, modals, navigate, context: TestBed.inject(CatalogueContextService) };
 }

@@ -1,32 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../overlays';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
-import { fakeModals, fakeUtils, fakeWebView } from '../../../../testing/fake-utils';
+import { fakeModals } from '../../../../testing/fake-utils';
 import { AppConfig } from '../../../app-config';
 import { NoServicesComponent } from '../../components/error-screens/no-services/no-services.component';
 import { ServerErrorComponent } from '../../components/error-screens/server-error/server-error.component';
 import { HttpPort } from '../http/http-port';
-import { UtilsService } from '../utils.service';
-import { WebViewService } from '../web-view.service';
 import { AppTokenService } from './app-token.service';
-import { CredentialStore, MemoryCredentialStore } from './credential-store';
-import { ErrorPolicyService } from './error-policy.service';
+import { policyBed } from '../../../../testing/policy-bed';
 
 function setup(...replies: unknown[]) {
   const http = new FakeHttpPort().reply(...replies);
-  const utils = fakeUtils();
-  const modals = fakeModals();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpPort, useValue: http },
-      { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: modals },
-      { provide: WebViewService, useValue: fakeWebView('/login') },
-      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
-    ],
-  });
-  const policy = TestBed.inject(ErrorPolicyService);
-  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
+  const { utils, modals } = policyBed({ provide: HttpPort, useValue: http }, { path: '/login' });
   localStorage.clear();
   return { http, utils, modals, appToken: TestBed.inject(AppTokenService) };
 }

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../overlays';
-import { fakeModals, fakeUtils, fakeWebView } from '../../../../testing/fake-utils';
 import { standIn, STANDIN_URL, StandInHttpPort } from '../../../../testing/stand-in';
 import { AppConfig } from '../../../app-config';
 import { AppTokenService } from '../auth/app-token.service';
-import { CredentialStore, MemoryCredentialStore } from '../auth/credential-store';
 import { storeCustomerSession } from '../auth/customer-session';
-import { ErrorPolicyService } from '../auth/error-policy.service';
 import { BackendCallerService } from '../backend-caller.service';
 import { CartService, isNoCart } from '../cart.service';
 import { CustomerService } from '../customer.service';
@@ -14,9 +10,8 @@ import { isoDay } from '../opening-hours';
 import { OrderService } from '../order.service';
 import { PaymentService } from '../payment.service';
 import { StoresService } from '../stores.service';
-import { UtilsService } from '../utils.service';
-import { WebViewService } from '../web-view.service';
 import { HttpPort } from './http-port';
+import { policyBed } from '../../../../testing/policy-bed';
 
 const LUCIA = { email: 'lucia.martin@example.com', password: 'Velunda2026!' };
 // Lucía's saved card that the stand-in charges at once.
@@ -25,18 +20,7 @@ const GRAN_VIA = 101;
 const PICK_UP = 1;
 
 function services() {
-  const utils = fakeUtils();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpPort, useClass: StandInHttpPort },
-      { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: fakeModals() },
-      { provide: WebViewService, useValue: fakeWebView() },
-      { provide: CredentialStore, useValue: new MemoryCredentialStore() },
-    ],
-  });
-  const policy = TestBed.inject(ErrorPolicyService);
-  utils.checkErrors.mockImplementation((data, notify) => policy.checkErrors(data, notify));
+  const { utils } = policyBed({ provide: HttpPort, useClass: StandInHttpPort });
   return {
     utils,
     caller: TestBed.inject(BackendCallerService),
