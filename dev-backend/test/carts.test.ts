@@ -271,6 +271,39 @@ describe('cart totals', () => {
     expect(updated.json()).toMatchObject({ subtotalAmount: 24 });
   });
 
+  it.each([
+    ['a points line named by no flag keeps its points', undefined, true],
+    ['a points line can be set to money', false, false],
+  ])("takes the combo editor's new choice: %s", async (_case, paidPoints, paid) => {
+    const app = server();
+    const cart = await cartWith(app, await signedIn(app, LUCIA), [
+      { articleId: 'A0001', quantity: 1 },
+      { ...MENU_BOCADILLO, paidPoints: true },
+    ]);
+    const updated = await send(app, cart, 'PUT', `${D}v2/cart/1/updateItem`, {
+      articleId: 'A0101',
+      quantity: 1,
+      indexLineArticle: 1,
+      articlesMenu: [
+        { articleId: 'A0003', quantity: 1, plateNumber: 1 },
+        { articleId: 'A0301', quantity: 1, plateNumber: 2 },
+      ],
+      ...(paidPoints === undefined ? {} : { paidPoints }),
+    });
+    expect(updated.statusCode).toBe(200);
+    const line = (await send(app, cart, 'GET', SUMMARY)).json().items[1];
+    expect(line).toMatchObject({ quantity: 1, paidPoints: paid });
+    expect(
+      line.itemsMenu.map((i: { article: { id: string }; quantity: number }) => [
+        i.article.id,
+        i.quantity,
+      ]),
+    ).toEqual([
+      ['A0003', 1],
+      ['A0301', 1],
+    ]);
+  });
+
   it('changes and removes lines by their index', async () => {
     const app = server();
     const cart = await cartWith(app, await signedIn(app, 'guest'), SANDWICHES, 101, 0);

@@ -295,7 +295,8 @@ function lineFrom(backend: Backend, body: JsonObject, previous?: StoredLine): St
   const article = articleOf(prices, String(rawId));
   const quantity = wholeNumber(body['quantity'], 'quantity');
   if (quantity < 1 || quantity > MAX_QUANTITY) throw new ApiError(422, 'Cantidad no válida');
-  const paidPoints = optionalBoolean(body, 'paidPoints') ?? false;
+  // The combo editor's update names no `paidPoints`: the line keeps how it is paid.
+  const paidPoints = optionalBoolean(body, 'paidPoints') ?? previous?.paidPoints ?? false;
   let menu: MenuChoice[] | null = null;
   if (article.menuId !== null) {
     const definition = prices.menus.find((m) => m.id === article.menuId);
