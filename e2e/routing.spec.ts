@@ -58,7 +58,7 @@ const SIGNED_OUT_PAGES: [string, string][] = [
 const PAGES: [string, string][] = [
   ['/carta', 'app-letter'],
   ['/carta/bocadillos', 'app-products-category'],
-  ['/carta/bocadillos/producto/serranito', 'app-product-detail'],
+  ['/carta/bocadillos/producto/serranito', 'app-products-detail'],
   ['/profile', 'app-profile'],
   ['/home', 'app-home'],
   ['/cart', 'app-cart'],

@@ -1,6 +1,9 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
 import { ProductDetailPage } from './product-detail.page';
 
@@ -9,6 +12,9 @@ import { ProductDetailPage } from './product-detail.page';
   imports: [
     IonHeaderComponent,
     IonContent,
+    IonButtonComponent,
+    NgTemplateOutlet,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: ProductDetailPage }]),
   ],
 })
