@@ -27,6 +27,13 @@ export const DEV_ROUTES: Routes = [
         (m) => m.DevStartOrderPageModule,
       ),
   },
+  {
+    path: 'dev/combo-editor',
+    loadChildren: () =>
+      import('./pages/dev-combo-editor/dev-combo-editor.module').then(
+        (m) => m.DevComboEditorPageModule,
+      ),
+  },
 ];
 
 /** Test pages inside the tab shell, with its tab bar. */
