@@ -1,0 +1,65 @@
+import { boxState, productBackAddress } from './product-view';
+
+describe('productBackAddress', () => {
+  it.each([
+    ['store, category', 'sol', 'bocadillos', null, '/restaurante/sol/carta/bocadillos'],
+    [
+      'store, subcategory',
+      'sol',
+      'bocadillos',
+      'fríos',
+      '/restaurante/sol/carta/bocadillos/fr%C3%ADos',
+    ],
+    ['default, category', null, 'bocadillos', null, '/carta/bocadillos'],
+    ['default, subcategory', null, 'bocadillos', 'fríos', '/carta/bocadillos/fr%C3%ADos'],
+    ['a slash inside a name stays in its segment', null, 'a/b', null, '/carta/a%2Fb'],
+    ['the form without category', 'sol', null, null, ''],
+  ])('%s', (_, store, category, subcategory, expected) =>
+    expect(productBackAddress(store, category, subcategory)).toBe(expected),
+  );
+});
+
+describe('boxState', () => {
+  const noon = new Date(2026, 11, 30, 12, 0);
+  it.each([
+    [
+      'stock after the start hour',
+      3,
+      0,
+      '11:30',
+      { available: true, canRaise: true, buttonDisabled: true },
+    ],
+    [
+      'units chosen up to the stock',
+      3,
+      3,
+      '11:30',
+      { available: true, canRaise: false, buttonDisabled: false },
+    ],
+    [
+      'the start hour this very minute',
+      3,
+      1,
+      '12:00',
+      { available: true, canRaise: true, buttonDisabled: false },
+    ],
+    [
+      'before the start hour',
+      3,
+      0,
+      '12:01',
+      { available: false, canRaise: true, buttonDisabled: true },
+    ],
+    ['no start hour', 3, 0, undefined, { available: false, canRaise: true, buttonDisabled: true }],
+    ['no stock', 0, 0, '11:30', { available: false, canRaise: false, buttonDisabled: true }],
+    [
+      'stock unknown',
+      undefined,
+      0,
+      '11:30',
+      { available: false, canRaise: false, buttonDisabled: true },
+    ],
+  ])('%s', (_, stock, qty, start, expected) =>
+    expect(boxState(stock, qty, start, noon)).toEqual(expected),
+  );
+});
