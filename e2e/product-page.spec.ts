@@ -109,3 +109,21 @@ test('the default menu: no price or units, the allergens, and "Pedir ahora"', as
     page.getByText('Para realizar un pedido debes seleccionar una tienda'),
   ).toBeVisible();
 });
+
+test('a refused article list: its message, the header alone and no loader left', async ({
+  page,
+  standIn,
+}) => {
+  await start(page);
+  await standIn.fault({
+    path: '/api/data/v1/configData/articles/default',
+    status: 500,
+    body: { statusCode: 500, message: 'Catálogo no disponible' },
+  });
+  await page.goto('/carta/bebidas/producto/caña-de-cerveza');
+  await expect(page.locator('ion-modal app-notification')).toContainText('Catálogo no disponible');
+  const view = detail(page);
+  await expect(view.locator('ion-title')).toHaveText('Bebidas');
+  await expect(view.locator('h1')).toHaveCount(0);
+  await expect(page.locator('ion-modal#loader')).toHaveCount(0);
+});
