@@ -24,6 +24,8 @@ export interface AddOptions {
   onAdded?: (cart: Cart) => void;
   /** Cache no cart when the reply has no lines (the upsell). */
   clearWhenEmpty?: boolean;
+  /** False: "no cart" is a failure like any other (the combo editor works on an existing cart). */
+  createCart?: boolean;
 }
 
 export const ADDED_TOAST_KEY = 'NOTIFICATION.PRODUCT-ADDED';
@@ -64,7 +66,7 @@ export class CartAddService {
       const outcome = await this.caller.call(() => this.carts.addProduct(line), {
         maxRepeats: 0,
         // After a creation a second "no cart" is a failure like any other.
-        accept: created ? undefined : isNoCart,
+        accept: created || options.createCart === false ? undefined : isNoCart,
       });
       if (outcome.ok) {
         const cart = outcome.body;

@@ -134,6 +134,23 @@ describe('combo editor', () => {
     expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
+  it.each([
+    ['update', false, 'PUT'],
+    ['add', true, 'POST'],
+  ])('%s: a session without cart is refused, no cart is created', async (_way, isnew, method) => {
+    const { http, confirm, modals, utils } = await open({ isnew });
+    // With an order started, the catalogue's additions would create a cart here.
+    localStorage.setItem('store_selected', JSON.stringify({ storeConfig: { storeNo: 101 } }));
+    localStorage.setItem('quote_config', JSON.stringify({ date: '30/12/2026', type: 1 }));
+    Object.assign(utils, { getDeviceType: () => 'web' });
+    utils.checkErrors.mockResolvedValue('404');
+    http.always({ statusCode: 404, message: 'No cart found in session or has expired.' });
+    await confirm();
+    expect(http.sent.map((r) => r.method)).toEqual([method]);
+    expect(modals.open).toHaveLength(1);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
+  });
+
   it('sends the line again after a renewed token', async () => {
     const { http, confirm, closed, utils } = await open();
     utils.checkErrors.mockResolvedValueOnce('Invalid Token');

@@ -94,7 +94,12 @@ export class ModalModifyComboComponent implements OnInit {
 
   private addLine(articlesMenu: LineMenuArticle[]): Promise<Cart | null> {
     // No `paidPoints`: the new line is paid like any other.
-    return this.adder.add({ articleId: this.data.article?.id, quantity: 1, articlesMenu });
+    // The line came from the cart: a session without one is refused, not given a new cart.
+    return this.adder.add(
+      { articleId: this.data.article?.id, quantity: 1, articlesMenu },
+      { retryAdds: 0 },
+      { createCart: false },
+    );
   }
 
   private async updateLine(articlesMenu: LineMenuArticle[]): Promise<Cart | null> {
