@@ -14,6 +14,7 @@ import { ProductsService } from '../../../services/products.service';
 import { UtilsService } from '../../../services/utils.service';
 import { provideShippedTextTables } from '../../../widgets/text-tables.testing';
 import { drawnModals } from '../../cards/card-product/cards.testing';
+import { SelectionPackComboComponent } from './selection-pack-combo.component';
 
 const option = (articleId: string, plateNumber: number, description: string) => ({
   articleId,
@@ -153,9 +154,36 @@ export type ComposerBed = Awaited<ReturnType<typeof composerBed>>;
 export async function settle(bed: ComposerBed): Promise<void> {
   for (let i = 0; i < 6; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const open of bed.modals.open) {
-      open.fixture.detectChanges();
-      await open.fixture.whenStable();
-    }
+    // The app's own scheduler redraws, as it does on the phone.
+    await bed.modals.top()?.fixture.whenStable();
+  }
+}
+
+/** The composer as the category page opens it, with its menu loaded. */
+export async function openComposer(menu: Menu, props: Record<string, unknown> = {}) {
+  const bed = await composerBed(menu);
+  const product: Article = { ...PACK };
+  const modal = await bed.modals.controller.create({
+    component: SelectionPackComboComponent,
+    componentProps: { product, is_default: false, ...props },
+  });
+  await modal.present();
+  const composer = bed.modals.top();
+  await settle(bed);
+  const el = composer.fixture.nativeElement as HTMLElement;
+  const component = composer.fixture.componentInstance as SelectionPackComboComponent;
+  return { ...bed, el, component, product, closed: modal.onDidDismiss() };
+}
+
+/** A plus on the card of the named option, in whichever modal is on top. */
+export async function plus(bed: ComposerBed, name: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const el = bed.modals.top().fixture.nativeElement as HTMLElement;
+    const card = [...el.querySelectorAll('app-card-product')].find((c) =>
+      c.querySelector('.product-name')?.textContent?.includes(name),
+    );
+    if (!card) throw new Error('no card ' + name);
+    (card.querySelector('.units-plus') as HTMLButtonElement).click();
+    await settle(bed);
   }
 }

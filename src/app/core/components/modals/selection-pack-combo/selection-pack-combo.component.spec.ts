@@ -1,46 +1,18 @@
-import { Article, Menu } from '../../../models/catalogue.model';
+import { Menu } from '../../../models/catalogue.model';
 import { textOf } from '../../cards/card-product/cards.testing';
 import { CompleteMenuComponent } from '../complete-menu/complete-menu.component';
 import { ModalFooterPackComponent } from '../modal-footer-pack/modal-footer-pack.component';
 import {
   ComposerBed,
-  composerBed,
+  openComposer,
+  plus,
   OPTIONAL_STEP,
-  PACK,
+  POINTS_PACK,
   settle,
   SINGLE_STEP,
   WITH_EXTRA,
 } from './composer.testing';
 import { SelectionPackComboComponent } from './selection-pack-combo.component';
-
-/** The composer as the category page opens it, with its menu loaded. */
-export async function openComposer(menu: Menu, props: Record<string, unknown> = {}) {
-  const bed = await composerBed(menu);
-  const product: Article = { ...PACK };
-  const modal = await bed.modals.controller.create({
-    component: SelectionPackComboComponent,
-    componentProps: { product, is_default: false, ...props },
-  });
-  await modal.present();
-  const composer = bed.modals.top();
-  await settle(bed);
-  const el = composer.fixture.nativeElement as HTMLElement;
-  const component = composer.fixture.componentInstance as SelectionPackComboComponent;
-  return { ...bed, el, component, product, closed: modal.onDidDismiss() };
-}
-
-/** A plus on the card of the named option, in whichever modal is on top. */
-export async function plus(bed: ComposerBed, name: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const el = bed.modals.top().fixture.nativeElement as HTMLElement;
-    const card = [...el.querySelectorAll('app-card-product')].find((c) =>
-      c.querySelector('.product-name')?.textContent?.includes(name),
-    );
-    if (!card) throw new Error('no card ' + name);
-    (card.querySelector('.units-plus') as HTMLButtonElement).click();
-    await settle(bed);
-  }
-}
 
 const barText = (el: HTMLElement) => textOf(el.querySelector('.composer-bar .bar-text'));
 const topIs = (bed: ComposerBed, type: unknown) => bed.modals.top()?.options.component === type;
@@ -136,6 +108,44 @@ describe('pack and combo composer', () => {
     expect(topIs(bed, SelectionPackComboComponent)).toBe(true);
     expect(bed.component.step()).toBe(2);
     expect(barText(bed.el)).toBe('ELIGE 2 (0/2)');
+  });
+
+  it('the sheet\'s "Añadir" at the last step adds one line and closes with added', async () => {
+    const bed = await openComposer(POINTS_PACK, { paidPoints: true });
+    await plus(bed, 'Café');
+    await plus(bed, 'Croissant');
+    expect(topIs(bed, ModalFooterPackComponent)).toBe(true);
+    (bed.modals.top().fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.sheet-add')!
+      .click();
+    await settle(bed);
+    expect(bed.added).toEqual([
+      {
+        articleId: 'P0001',
+        quantity: 1,
+        paidPoints: true,
+        articlesMenu: [
+          { articleId: 'A0202', quantity: 1, plateNumber: 1, description: 'Café con leche' },
+          { articleId: 'A0205', quantity: 1, plateNumber: 2, description: 'Croissant' },
+        ],
+      },
+    ]);
+    expect((await bed.closed).data).toEqual({ dismissed: true, added: true });
+    expect(bed.product.qty).toBe(0);
+  });
+
+  it('a failed addition keeps the composer open with its choices', async () => {
+    const bed = await openComposer(POINTS_PACK);
+    bed.addReply.cart = null;
+    await plus(bed, 'Café');
+    await plus(bed, 'Croissant');
+    (bed.modals.top().fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.sheet-add')!
+      .click();
+    await settle(bed);
+    expect(bed.added[0].paidPoints).toBe(false);
+    expect(topIs(bed, SelectionPackComboComponent)).toBe(true);
+    expect(bed.component.addProduct).toHaveLength(2);
   });
 
   it('a refused menu leaves the article without steps or bar', async () => {

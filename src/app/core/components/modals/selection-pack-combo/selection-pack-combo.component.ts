@@ -257,6 +257,7 @@ export class SelectionPackComboComponent implements OnInit {
         title: this.getTextBottom(),
         step,
         plates: menu.plates,
+        changed: () => this.redraw(),
       },
       cssClass: 'footer-pack-modal',
       showBackdrop: true,
@@ -293,7 +294,9 @@ export class SelectionPackComboComponent implements OnInit {
         option.qty = entry.quantity;
       }
     }
-    this.menu.set(recountSteps(menu, this.addProduct));
+    // In place: the option cards hold these very step records.
+    const counted = recountSteps(menu, this.addProduct);
+    menu.plates.forEach((step, i) => (step.itemsSelected = counted.plates[i].itemsSelected));
   }
 
   async saveProduct(): Promise<void> {
