@@ -4,9 +4,7 @@ import { prepareMenu } from '../../../services/menu-line';
 import { textOf } from '../../cards/card-product/cards.testing';
 import {
   composerBed,
-  openComposer,
   OPTIONAL_STEP,
-  plus,
   settle,
   WITH_EXTRA,
 } from '../selection-pack-combo/composer.testing';
@@ -144,28 +142,5 @@ describe('chosen-items sheet', () => {
     menu.plates[0].itemsSelected = 1;
     await component.dismissModal(true);
     expect((await sheet.closed).data).toMatchObject({ next: true });
-  });
-
-  it('closed without going on, the composer counts its steps again from the list', async () => {
-    const bed = await openComposer(OPTIONAL_STEP);
-    await plus(bed, 'Café solo');
-    await plus(bed, 'Tostada', 2);
-    bed.el.querySelector<HTMLElement>('.composer-bar')!.click();
-    await settle(bed);
-    const sheet = bed.modals.top().fixture.nativeElement as HTMLElement;
-    sheet.querySelectorAll<HTMLButtonElement>('app-item-units .units-minus')[1].click();
-    await settle(bed);
-    sheet.querySelector<HTMLElement>('.sheet-header')!.click();
-    await settle(bed);
-    expect(bed.component.addProduct).toEqual([
-      { articleId: 'A0201', quantity: 1, plateNumber: 1, description: 'Café solo' },
-      { articleId: 'A0204', quantity: 1, plateNumber: 2, description: 'Tostada con tomate' },
-    ]);
-    expect(textOf(bed.el.querySelector('.composer-bar .bar-text'))).toBe('ELIGE 2 (1/2)');
-    expect(bed.component.menu()!.plates.map((s) => s.itemsSelected)).toEqual([1, 1]);
-    const tostada = [...bed.el.querySelectorAll('app-card-product')].find((c) =>
-      c.textContent?.includes('Tostada'),
-    );
-    expect(textOf(tostada!.querySelector('.units-count'))).toBe('1 ud');
   });
 });

@@ -1,4 +1,12 @@
-import { Component, inject, Input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LineMenuArticle } from '../../../models/cart.model';
 import { MenuStep } from '../../../models/catalogue.model';
@@ -26,6 +34,7 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 })
 export class ModalFooterPackComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() data: LineMenuArticle[] = [];
@@ -72,6 +81,7 @@ export class ModalFooterPackComponent implements OnInit {
       }
     }
     this.list.set(byStep(list.filter((entry) => entry.quantity > 0)));
+    this.changes.markForCheck();
     this.changed?.();
   }
 

@@ -15,6 +15,9 @@ import { UtilsService } from '../../../services/utils.service';
 import { provideShippedTextTables } from '../../../widgets/text-tables.testing';
 import { drawnModals } from '../../cards/card-product/cards.testing';
 import { SelectionPackComboComponent } from './selection-pack-combo.component';
+// Loaded up front, so that the composer's own imports of them resolve at once.
+import '../complete-menu/complete-menu.component';
+import '../modal-footer-pack/modal-footer-pack.component';
 
 const option = (articleId: string, plateNumber: number, description: string) => ({
   articleId,
@@ -152,8 +155,8 @@ export type ComposerBed = Awaited<ReturnType<typeof composerBed>>;
 
 /** Waits until every pending promise and redraw of the top modals has settled. */
 export async function settle(bed: ComposerBed): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
     // The app's own scheduler redraws, as it does on the phone.
     await bed.modals.top()?.fixture.whenStable();
   }
