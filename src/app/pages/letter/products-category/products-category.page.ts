@@ -154,6 +154,7 @@ export class ProductsCategoryPage {
       component: SelectionPackComboComponent,
       componentProps: { product: article, is_default: false },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': String(article.description ?? '') },
     });
     await composer.present();
     const { data } = await composer.onWillDismiss<{ added?: boolean }>();

@@ -261,6 +261,7 @@ export class SelectionPackComboComponent implements OnInit {
       },
       cssClass: 'footer-pack-modal',
       showBackdrop: true,
+      htmlAttributes: { 'aria-label': this.getTextBottom() },
     });
     await sheet.present();
     const { data } = await sheet.onDidDismiss();
@@ -338,6 +339,7 @@ export class SelectionPackComboComponent implements OnInit {
         productMenu: this.product.description,
         paidPoints: this.paidPoints,
       },
+      htmlAttributes: { 'aria-label': String(this.product.description ?? '') },
     });
     await upsell.present();
     const { data } = await upsell.onDidDismiss();
