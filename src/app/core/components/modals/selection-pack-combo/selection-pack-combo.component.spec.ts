@@ -42,7 +42,8 @@ describe('pack and combo composer', () => {
     expect(bed.el.querySelector('ion-accordion-group')).toBeNull();
     expect(bed.el.querySelectorAll('app-card-product')).toHaveLength(2);
     await plus(bed, 'Agua');
-    expect(topIs(bed, ModalFooterPackComponent)).toBe(true);
+    // The sheet and the upsell are fetched on first use.
+    await vi.waitFor(() => expect(topIs(bed, ModalFooterPackComponent)).toBe(true));
     expect(bed.modals.top().options.componentProps).toMatchObject({ title: 'ELIGE 1 (1/1)' });
   });
 
@@ -77,7 +78,8 @@ describe('pack and combo composer', () => {
     const bed = await openComposer(WITH_EXTRA());
     await plus(bed, 'jamón');
     await plus(bed, 'Agua');
-    expect(topIs(bed, CompleteMenuComponent)).toBe(true);
+    // The sheet and the upsell are fetched on first use.
+    await vi.waitFor(() => expect(topIs(bed, CompleteMenuComponent)).toBe(true));
     const props = bed.modals.top().options.componentProps!;
     expect(props['addProduct']).toBe(bed.component.addProduct);
     expect((props['data'] as { articleId: string }[]).map((o) => o.articleId)).toEqual([
@@ -114,7 +116,8 @@ describe('pack and combo composer', () => {
     const bed = await openComposer(POINTS_PACK, { paidPoints: true });
     await plus(bed, 'Café');
     await plus(bed, 'Croissant');
-    expect(topIs(bed, ModalFooterPackComponent)).toBe(true);
+    // The sheet and the upsell are fetched on first use.
+    await vi.waitFor(() => expect(topIs(bed, ModalFooterPackComponent)).toBe(true));
     (bed.modals.top().fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>('.sheet-add')!
       .click();
