@@ -40,10 +40,12 @@ import { StoreInformationComponent } from './components/start-order/store-inform
 import { TypeaheadComponent } from './components/typeahead/typeahead.component';
 import { SafePipe } from './pipes/safe.pipe';
 import { SortbyPipe } from './pipes/sortby.pipe';
+import { AllergenIconsComponent } from './components/items/allergen-icons/allergen-icons.component';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
 const COMPONENTS = [
+  AllergenIconsComponent,
   IonHeaderComponent,
   IonSearchbarComponent,
   IonButtonComponent,

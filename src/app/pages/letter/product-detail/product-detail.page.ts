@@ -9,17 +9,16 @@ import {
   showDefaultPicture,
   stockDay,
 } from '../../../core/components/cards/card-product/card-record';
-import { AllergenNameComponent } from '../../../core/components/modals/show-ingredients/allergen-name.component';
 import { AppConfig } from '../../../app-config';
-import { Allergen, Article } from '../../../core/models/catalogue.model';
+import { Article } from '../../../core/models/catalogue.model';
 import { boxesLeft, packagingTotal, shownPrice } from '../../../core/services/article-values';
 import { CartAddService } from '../../../core/services/cart-add.service';
-import { allergenIcon, findCategory, storeSegment } from '../../../core/services/catalogue-context';
+import { findCategory, storeSegment } from '../../../core/services/catalogue-context';
 import { CatalogueContextService } from '../../../core/services/catalogue-context.service';
 import { pushViewItem } from '../../../core/services/commerce-analytics';
 import { isErrorBody } from '../../../core/services/http/backend-client';
 import { storeSelectedRecord } from '../../../core/services/order-records';
-import { ModalController, PopoverController } from '../../../core/services/overlays';
+import { ModalController } from '../../../core/services/overlays';
 import { ProductsService } from '../../../core/services/products.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { boxState, productBackAddress, shownArticle } from './product-view';
@@ -56,7 +55,6 @@ export class ProductDetailPage {
   private readonly context = inject(CatalogueContextService);
   private readonly products = inject(ProductsService);
   private readonly adder = inject(CartAddService);
-  private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
 
   readonly nameStore = signal<string | null>(null);
@@ -83,7 +81,6 @@ export class ProductDetailPage {
     plus: ICONS + 'Add.svg',
   };
   readonly allergenDocument = ALLERGEN_DOCUMENT;
-  readonly allergenIcon = allergenIcon;
   readonly showDefaultPicture = showDefaultPicture;
 
   readonly action = computed(() => (this.nameCategory() ? 'goToLetter' : 'goToMyVelunda'));
@@ -189,17 +186,6 @@ export class ProductDetailPage {
 
   showModalNow(): Promise<void> {
     return this.utils.showModalNow();
-  }
-
-  async showAllergen(event: Event, allergen: Allergen): Promise<void> {
-    const popover = await this.popovers.create({
-      component: AllergenNameComponent,
-      componentProps: { name: allergen.name },
-      event,
-      side: 'top',
-      alignment: 'center',
-    });
-    await popover.present();
   }
 
   /** Every entry asks again: the category list, the articles, then a box's stock. */

@@ -4,8 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../../app-config';
 import { Allergen, MenuStep } from '../../../models/catalogue.model';
 import { BackendCallerService } from '../../../services/backend-caller.service';
-import { allergenIcon } from '../../../services/catalogue-context';
-import { ModalController, PopoverController } from '../../../services/overlays';
+import { ModalController } from '../../../services/overlays';
 import { ProductsService } from '../../../services/products.service';
 import { UtilsService } from '../../../services/utils.service';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
@@ -17,7 +16,7 @@ import {
   shortAmount,
   showDefaultPicture,
 } from '../../cards/card-product/card-record';
-import { AllergenNameComponent } from './allergen-name.component';
+import { AllergenIconsComponent } from '../../items/allergen-icons/allergen-icons.component';
 
 /** The chain's allergen and ingredient document, on its web site. */
 export const ALLERGEN_DOCUMENT = AppConfig.URL_BASE + '/alergenos-ingredientes.pdf';
@@ -32,14 +31,13 @@ const ICONS = '/assets/Iconos Velunda/24px/';
   selector: 'app-show-ingredients',
   templateUrl: './show-ingredients.component.html',
   styleUrl: './show-ingredients.component.scss',
-  imports: [IonContent, IonButtonComponent, TranslatePipe],
+  imports: [IonContent, IonButtonComponent, TranslatePipe, AllergenIconsComponent],
 })
 export class ShowIngredientsComponent implements OnInit {
   private readonly products = inject(ProductsService);
   private readonly caller = inject(BackendCallerService);
   private readonly utils = inject(UtilsService);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() product!: CardRecord;
@@ -51,7 +49,6 @@ export class ShowIngredientsComponent implements OnInit {
   readonly allergenes = signal<Allergen[] | undefined>(undefined);
 
   readonly allergenDocument = ALLERGEN_DOCUMENT;
-  readonly allergenIcon = allergenIcon;
   readonly showDefaultPicture = showDefaultPicture;
   readonly icons = { minus: ICONS + 'Quit.svg', plus: ICONS + 'Add.svg' };
 
@@ -118,16 +115,5 @@ export class ShowIngredientsComponent implements OnInit {
 
   back(): Promise<boolean> {
     return this.utils.closeLoaderModal();
-  }
-
-  async showAllergen(event: Event, allergen: Allergen): Promise<void> {
-    const popover = await this.popovers.create({
-      component: AllergenNameComponent,
-      componentProps: { name: allergen.name },
-      event,
-      side: 'top',
-      alignment: 'center',
-    });
-    await popover.present();
   }
 }
