@@ -17,7 +17,7 @@ import { NotFoundComponent } from './components/error-screens/not-found/not-foun
 import { ServerErrorComponent } from './components/error-screens/server-error/server-error.component';
 import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-policy/legal-privacy-policy.component';
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
-import { TrackingOrderComponent } from './components/modals/tracking-order/tracking-order.component';
+import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
 import { NotificationAddedProductComponent } from './components/notification/notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from './components/notification/notification-order/notification-order.component';
 import { NotificationComponent } from './components/notification/notification/notification.component';

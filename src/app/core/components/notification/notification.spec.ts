@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { SharedModule } from '../../shared.module';
 import { UtilsService } from '../../services/utils.service';
 import { provideShippedTextTables } from '../../widgets/text-tables.testing';
-import { TrackingOrderComponent } from '../modals/tracking-order/tracking-order.component';
+import { TrackingOrderComponent } from '../modals/order/tracking-order/tracking-order.component';
 import { NotificationAddedProductComponent } from './notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from './notification-order/notification-order.component';
 import { NotificationComponent } from './notification/notification.component';

@@ -1,6 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 import { ModalController } from '../../../services/overlays';
-import { TrackingOrderComponent } from '../../modals/tracking-order/tracking-order.component';
+import { TrackingOrderComponent } from '../../modals/order/tracking-order/tracking-order.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
