@@ -6,8 +6,10 @@ const { join } = require('node:path');
 const root = join(__dirname, '..');
 const READY = /stand-in back-end on (http:\/\/\S+)/;
 
-async function startBackend({ port = 0, appDir, quiet = true }) {
+// The card form gets the next port unless `cardFormPort` says otherwise.
+async function startBackend({ port = 0, cardFormPort, appDir, quiet = true }) {
   const args = ['tsx', 'dev-backend/src/main.ts', '--port', String(port)];
+  if (cardFormPort !== undefined) args.push('--card-form-port', String(cardFormPort));
   if (appDir) args.push('--app', appDir);
   const child = spawn('npx', args, {
     cwd: root,

@@ -1,11 +1,12 @@
 // `npm start`: the stand-in back-end on 3100 and the app's dev server on 4200,
-// which proxies the back-end's paths to it.
+// which proxies the back-end's paths to it. The app looks for the card form on the
+// port after its own, so the stand-in serves it on 4201.
 import { spawn } from 'node:child_process';
 import { startBackend } from './backend-process.cjs';
 
-const backend = await startBackend({ port: 3100, quiet: false });
+const backend = await startBackend({ port: 3100, cardFormPort: 4201, quiet: false });
 console.log(
-  '\n  Velunda: open http://127.0.0.1:4200 once the build below is done (stand-in back-end: http://127.0.0.1:3100)\n',
+  '\n  Velunda: open http://127.0.0.1:4200 once the build below is done (stand-in back-end: http://127.0.0.1:3100, card form: http://127.0.0.1:4201)\n',
 );
 // In a process group of its own: signalling only `npx` would leave `ng serve` holding 4200.
 const app = spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200'], {

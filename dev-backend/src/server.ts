@@ -20,7 +20,7 @@ import { coupons } from './resources/coupons.ts';
 import { customers } from './resources/customers.ts';
 import { delivery } from './resources/delivery.ts';
 import { orders } from './resources/orders.ts';
-import { payments } from './resources/payments.ts';
+import { cardFormSite, payments } from './resources/payments.ts';
 import { stores } from './resources/stores.ts';
 import { token } from './resources/token.ts';
 import { vermoli } from './resources/vermoli.ts';
@@ -91,6 +91,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((request, reply) => notFound(request, reply, appDir));
 
   return app;
+}
+
+/**
+ * The payment provider's card form and its return pages, on a second origin over the same
+ * state as `buildServer`'s (pass its `backend`), as the provider is in production.
+ */
+export async function buildCardFormServer(
+  backend: Backend,
+  opts: Pick<ServerOptions, 'logger'> = {},
+): Promise<FastifyInstance> {
+  const form = Fastify({ logger: opts.logger ?? false });
+  form.setErrorHandler(errorHandler);
+  await form.register(async (web) => cardFormSite(web, backend), { prefix: '/web' });
+  form.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody(404)));
+  return form;
 }
 
 /** Deep links of the app get its index page; everything else a 404 error body. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { buildCardFormServer } from '../src/server.ts';
 import { useServer } from './helpers.ts';
 import {
   add,
@@ -31,16 +32,18 @@ async function readyCart(app: FastifyInstance, who: Who): Promise<Who> {
   return cart;
 }
 
-/** The card form, filled in and sent as a browser would. */
+/** The card form on its own origin, filled in and sent as a browser would. */
 async function payOnForm(app: FastifyInstance, urlFormPayment: string, form: string) {
   const path = new URL(urlFormPayment).pathname;
-  expect((await app.inject({ method: 'GET', url: path })).body).toContain('12,00 €');
-  const res = await app.inject({
+  const site = await buildCardFormServer(app.backend);
+  expect((await site.inject({ method: 'GET', url: path })).body).toContain('12,00 €');
+  const res = await site.inject({
     method: 'POST',
     url: path,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: form,
   });
+  await site.close();
   expect(res.statusCode).toBe(303);
   const target = new URL(res.headers.location as string);
   return { target, paymentId: target.searchParams.get('paymentId')! };

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../core/backend.ts';
 import { ApiError } from '../core/errors.ts';
 import { dataPath, type Resource } from '../core/resource.ts';
@@ -93,9 +93,38 @@ function paymentsState(backend: Backend): PaymentsState {
   return backend.state.get<PaymentsState>(PAYMENTS);
 }
 
+/** The port of a host header read as an address ("localhost" → 80). */
+function portOf(host: URL): number {
+  return Number(host.port || 80);
+}
+
+/** A host header read as an address; null when unreadable. */
+function hostUrl(host: string | undefined): URL | null {
+  try {
+    return new URL(`http://${host ?? ''}`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The card form stands on an origin of its own, as the payment provider's does: the host
+ * the app talks to, on the next port (so that a dev server on 4200 has it on 4201).
+ */
+export function cardFormOrigin(request: FastifyRequest): string {
+  const host = hostUrl(request.headers.host) ?? new URL('http://localhost');
+  return `http://${host.hostname}:${portOf(host) + 1}`;
+}
+
+/** The app that frames the card form: the same host, on the port before the form's. */
+function framingAppOrigin(request: FastifyRequest): string {
+  const host = hostUrl(request.headers.host) ?? new URL('http://localhost');
+  return `http://${host.hostname}:${portOf(host) - 1}`;
+}
+
 /**
  * The card form sends the browser on to these addresses, so only pages on the
- * origin the app itself talks to are accepted: no open redirect.
+ * origin the app itself talks to, or on the card form's own, are accepted: no open redirect.
  */
 function returnUrl(body: JsonObject, field: 'urlOK' | 'urlKO', request: FastifyRequest): string {
   const text = requiredText(body, field);
@@ -106,7 +135,7 @@ function returnUrl(body: JsonObject, field: 'urlOK' | 'urlKO', request: FastifyR
     throw new ApiError(422, `${field} no válida`);
   }
   // Through URL, so that "localhost:80" and "localhost" compare equal.
-  const hosts: string[] = [];
+  const hosts: string[] = [new URL(cardFormOrigin(request)).host];
   for (const origin of [`http://${request.headers.host ?? ''}`, request.headers.origin ?? '']) {
     try {
       hosts.push(new URL(origin).host);
@@ -189,8 +218,8 @@ function newPayment(
   return payment;
 }
 
-function formUrl(payment: Payment): string {
-  return new URL(`/web/pasarela/${encodeURIComponent(payment.id)}`, payment.urlOK).href;
+function formUrl(payment: Payment, request: FastifyRequest): string {
+  return `${cardFormOrigin(request)}/web/pasarela/${encodeURIComponent(payment.id)}`;
 }
 
 interface CardEntry {
@@ -333,16 +362,66 @@ function formPage(backend: Backend, payment: Payment): string {
   );
 }
 
-/** The return pages tell the app, which shows the card form in a frame, how the payment ended. */
-function returnPage(ok: boolean): string {
+/**
+ * The return pages tell the app, which shows the card form in a frame, how the payment ended.
+ * The message goes only to the app's origin, so no other framing page can read the id.
+ */
+function returnPage(ok: boolean, appOrigin: string): string {
   const message = ok
     ? `new URLSearchParams(location.search).get('paymentId') || ''`
     : `'errorOrder'`;
   return page(
     ok ? 'Pedido confirmado' : 'Pago no realizado',
     `<h1>${ok ? 'Pedido confirmado' : 'Pago no realizado'}</h1>`,
-    `if (window.parent !== window) window.parent.postMessage(${message}, location.origin);`,
+    `if (window.parent !== window) window.parent.postMessage(${message}, ${JSON.stringify(appOrigin)});`,
   );
+}
+
+const HTML = 'text/html; charset=utf-8';
+
+function returnPages(web: FastifyInstance, appOrigin: (request: FastifyRequest) => string) {
+  web.get('/confirmacion-de-pedido', async (request, reply) =>
+    reply.type(HTML).send(returnPage(true, appOrigin(request))),
+  );
+  web.get('/errorOrder', async (request, reply) =>
+    reply.type(HTML).send(returnPage(false, appOrigin(request))),
+  );
+}
+
+/**
+ * The payment provider's site, on its own origin (`cardFormOrigin`): the card form, and the
+ * same return pages as the chain's web site, which post to the app on the port before.
+ */
+export function cardFormSite(web: FastifyInstance, backend: Backend): void {
+  web.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
+  );
+  const find = (id: string) => paymentsState(backend).payments.find((p) => p.id === id);
+
+  web.get<{ Params: { id: string } }>('/pasarela/:id', async (request, reply) => {
+    const payment = find(request.params.id);
+    if (!payment) return reply.code(404).type(HTML).send(page('Pago', '<p>Pago no encontrado</p>'));
+    return reply.type(HTML).header('Cache-Control', 'no-store').send(formPage(backend, payment));
+  });
+
+  web.post<{ Params: { id: string }; Body: Record<string, string> | null }>(
+    '/pasarela/:id',
+    async (request, reply) => {
+      const payment = find(request.params.id);
+      if (!payment)
+        return reply.code(404).type(HTML).send(page('Pago', '<p>Pago no encontrado</p>'));
+      const form = request.body ?? {};
+      if (payment.status === 'pending')
+        completePayment(backend, payment, form['outcome'] === 'ok' ? 'ok' : 'ko', form);
+      const target = new URL(payment.status === 'paid' ? payment.urlOK : payment.urlKO);
+      target.searchParams.set('paymentId', payment.id);
+      return reply.redirect(target.href, 303);
+    },
+  );
+
+  returnPages(web, framingAppOrigin);
 }
 
 export const payments: Resource = {
@@ -360,7 +439,7 @@ export const payments: Resource = {
       const body = paymentRequest(jsonBody(request), request);
       checkCartForPayment(backend, cart, caller, body.amountCents);
       const payment = newPayment(backend, caller, cart, body, false);
-      return { urlFormPayment: formUrl(payment) };
+      return { urlFormPayment: formUrl(payment, request) };
     });
 
     api.post(dataPath('v1/payment/directPayment'), async (request) => {
@@ -374,7 +453,7 @@ export const payments: Resource = {
       checkCartForPayment(backend, cart, caller, body.amountCents);
       const payment = newPayment(backend, caller, cart, body, true);
       // Either the form (the bank wants a check) or the finished charge, never both.
-      if (card.needsForm) return { urlFormPayment: formUrl(payment) };
+      if (card.needsForm) return { urlFormPayment: formUrl(payment, request) };
       completePayment(backend, payment, 'ok');
       if (payment.status !== 'paid') throw new ApiError(422, payment.failure ?? 'Pago rechazado');
       return { id: payment.id, status: payment.status, orderId: payment.orderId };
@@ -420,41 +499,9 @@ export const payments: Resource = {
     });
   },
 
-  web(web, backend) {
-    web.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
-    );
-    const find = (id: string) => paymentsState(backend).payments.find((p) => p.id === id);
-    const html = 'text/html; charset=utf-8';
-
-    web.get<{ Params: { id: string } }>('/pasarela/:id', async (request, reply) => {
-      const payment = find(request.params.id);
-      if (!payment)
-        return reply.code(404).type(html).send(page('Pago', '<p>Pago no encontrado</p>'));
-      return reply.type(html).header('Cache-Control', 'no-store').send(formPage(backend, payment));
-    });
-
-    web.post<{ Params: { id: string }; Body: Record<string, string> | null }>(
-      '/pasarela/:id',
-      async (request, reply) => {
-        const payment = find(request.params.id);
-        if (!payment)
-          return reply.code(404).type(html).send(page('Pago', '<p>Pago no encontrado</p>'));
-        const form = request.body ?? {};
-        if (payment.status === 'pending')
-          completePayment(backend, payment, form['outcome'] === 'ok' ? 'ok' : 'ko', form);
-        const target = new URL(payment.status === 'paid' ? payment.urlOK : payment.urlKO);
-        target.searchParams.set('paymentId', payment.id);
-        return reply.redirect(target.href, 303);
-      },
-    );
-
-    web.get('/confirmacion-de-pedido', async (_request, reply) =>
-      reply.type(html).send(returnPage(true)),
-    );
-    web.get('/errorOrder', async (_request, reply) => reply.type(html).send(returnPage(false)));
+  // The chain's web site holds the return pages; the card form is on `cardFormSite`.
+  web(web) {
+    returnPages(web, (request) => `http://${request.headers.host ?? 'localhost'}`);
   },
 
   control(control, backend) {
