@@ -118,7 +118,7 @@ test('the order-confirmed card: points and tracking for a customer, short text f
 
   await customer.locator('app-ion-button').click();
   const tracking = page.locator('ion-modal.-w-h-100p app-tracking-order');
-  await expect(tracking.locator('ion-title')).toHaveText('Seguimiento del pedido');
+  await expect(tracking.locator('ion-title')).toHaveText('Tracking del pedido');
   await tracking
     .getByRole('button')
     .filter({ has: page.getByAltText('Left-Arrow') })
