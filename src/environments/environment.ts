@@ -4,6 +4,16 @@ import { buildEnvironment } from './environment.common';
 // server proxies to it; in browser tests it serves the app itself).
 const origin = globalThis.location?.origin ?? 'http://localhost:4200';
 
+/**
+ * The stand-in's card form stands on an origin of its own, as the payment provider's does:
+ * the app's host on the next port (the dev server's 4200 gives 4201).
+ */
+function nextPortOrigin(address: string): string {
+  const url = new URL(address);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + 1}`;
+}
+
 export const environment = buildEnvironment(
   false,
   {
@@ -13,6 +23,9 @@ export const environment = buildEnvironment(
     url_base: `${origin}/web`,
     url_media: `${origin}/web/images/`,
   },
-  // The stand-in's payment form is served on the app's own origin.
-  { appLinkHost: 'app.velunda.example', paymentFormOrigin: origin, placesBase: `${origin}/maps` },
+  {
+    appLinkHost: 'app.velunda.example',
+    paymentFormOrigin: nextPortOrigin(origin),
+    placesBase: `${origin}/maps`,
+  },
 );

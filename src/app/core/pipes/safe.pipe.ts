@@ -1,11 +1,17 @@
-import { inject, Injectable, Pipe, PipeTransform } from '@angular/core';
+import { inject, Injectable, InjectionToken, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 
 const BLANK = 'about:blank';
 
+/** The origins whose pages may be framed: the payment form's and the chain's web site's. */
+export const FRAME_ORIGINS = new InjectionToken<readonly string[]>('frame origins', {
+  providedIn: 'root',
+  factory: () => environment.frameOrigins,
+});
+
 /** The origin of a web address, or null for anything else. */
-function webOrigin(address: unknown): string | null {
+export function webOrigin(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') {
     return null;
   }
@@ -29,7 +35,9 @@ export class SafePipe implements PipeTransform {
 
   constructor() {
     this.allowed = new Set(
-      environment.frameOrigins.map(webOrigin).filter((origin): origin is string => !!origin),
+      inject(FRAME_ORIGINS)
+        .map(webOrigin)
+        .filter((origin): origin is string => !!origin),
     );
   }
 

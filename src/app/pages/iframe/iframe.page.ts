@@ -1,9 +1,8 @@
-import { Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { map } from 'rxjs';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { SafePipe } from '../../core/pipes/safe.pipe';
 import { UtilsService } from '../../core/services/utils.service';
+import { addressOfParam1, isAbsoluteHttps } from './framed-address';
 
 /** Frames the page whose address stands in the `param1` query parameter. */
 @Component({
@@ -12,17 +11,29 @@ import { UtilsService } from '../../core/services/utils.service';
   styleUrl: './iframe.page.scss',
   standalone: false,
 })
-export class IframePage {
+export class IframePage implements OnInit {
   private readonly utils = inject(UtilsService);
-  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly safe = inject(SafePipe);
 
-  private readonly address = toSignal(
-    this.route.queryParamMap.pipe(map((params) => params.get('param1'))),
-    { initialValue: this.route.snapshot.queryParamMap.get('param1') },
-  );
-  /** Only allowed origins are framed; the pipe blanks any other address. */
-  readonly frameSource = computed(() => this.safe.transform(this.address()));
+  /** The address asked for, read once. */
+  readonly url = signal('');
+  /**
+   * Only an absolute https address is framed, and only on an allowed origin: a link from
+   * outside the app must not show any page it likes inside it.
+   */
+  readonly frameSource = computed(() => {
+    const url = this.url();
+    return isAbsoluteHttps(url) && this.safe.allows(url) ? this.safe.transform(url) : null;
+  });
+
+  constructor() {
+    this.utils.setShowTabbar(true);
+  }
+
+  ngOnInit(): void {
+    this.url.set(addressOfParam1(this.router.url));
+  }
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(true);
