@@ -20,6 +20,8 @@ export class SlotPickersComponent {
   readonly daySelected = input<string | null>(null);
   readonly timeSelected = input<string | null>(null);
   readonly showToday = input(true);
+  /** False: the day is fixed (a surplus box is collected today), only the hour is chosen. */
+  readonly showDays = input(true);
   readonly showWarning = input(false);
 
   /** The picked values as the select gives them; the step checks them. */
