@@ -32,6 +32,7 @@ import { CompleteMenuComponent } from './components/modals/complete-menu/complet
 import { ModalFooterPackComponent } from './components/modals/modal-footer-pack/modal-footer-pack.component';
 import { ModalModifyComboComponent } from './components/modals/modal-modify-combo/modal-modify-combo.component';
 import { ModalShowMoreComponent } from './components/modals/modal-show-more/modal-show-more.component';
+import { ModalIframeComponent } from './components/modals/modal-iframe/modal-iframe.component';
 import { SelectionPackComboComponent } from './components/modals/selection-pack-combo/selection-pack-combo.component';
 import { ShowIngredientsComponent } from './components/modals/show-ingredients/show-ingredients.component';
 import { ModalStoreComponent } from './components/cards/modal-store/modal-store.component';
@@ -71,6 +72,7 @@ const COMPONENTS = [
   CompleteMenuComponent,
   ModalFooterPackComponent,
   ModalShowMoreComponent,
+  ModalIframeComponent,
   ShowIngredientsComponent,
   ModalModifyComboComponent,
   RestaurantDetailComponent,
