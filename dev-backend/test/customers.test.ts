@@ -143,6 +143,36 @@ describe('log-in', () => {
       message: 'Ya existe un cliente con ese correo electrónico',
     });
   });
+
+  it('signs a registered Apple account in as the cloud sign-in user, on the log-in route only', async () => {
+    const app = server();
+    const token = await getToken(app);
+    await send(app, { token }, 'POST', `${D}v1/customer`, {
+      email: 'pia.a@example.com',
+      name: 'Pía',
+      lastName: ' ',
+      provider: 'APPLE',
+      tokenProvider: 'a',
+    });
+    const cloud = { email: 'pia.a@example.com', provider: 'FIREBASE', tokenProvider: 'c' };
+    expect((await logIn(app, cloud, token)).res.json().customer).toMatchObject({
+      provider: 'APPLE',
+    });
+    const social = await app.inject({
+      method: 'POST',
+      url: `${D}v1/customer/loginSocialNetwork`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: cloud,
+    });
+    expect(social.json()).toEqual({ statusCode: 422, message: 'provider no válido' });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: `${D}v1/customer/login`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { ...cloud, email: 'nadie@example.com' },
+    });
+    expect(unknown.json()).toEqual({ statusCode: 404, message: 'No existe correo red social' });
+  });
 });
 
 describe('customer token', () => {

@@ -76,6 +76,8 @@ export interface Caller {
 const CUSTOMERS = 'customers';
 export const GUEST = 'GUEST';
 const SOCIAL_PROVIDERS = ['GOOGLE', 'APPLE', 'FACEBOOK'];
+/** The cloud sign-in's provider name, which the registration page logs web Apple accounts in with. */
+const CLOUD = 'FIREBASE';
 /** The app tells a refused customer token from a refused application token by this text alone. */
 export const CUSTOMER_TOKEN_REFUSED = 'Token no válido';
 const CUSTOMER_TOKEN_LIFETIME_MS = 4 * 60 * 60 * 1000;
@@ -200,11 +202,13 @@ async function logIn(backend: Backend, body: JsonObject, socialRoute: boolean) {
     const email = requiredText(body, 'email');
     customer = state.customers.find((c) => isGuest(c) && sameEmail(c.email, email));
     if (!customer) throw new ApiError(422, BAD_CREDENTIALS);
-  } else if (SOCIAL_PROVIDERS.includes(provider)) {
+  } else if (SOCIAL_PROVIDERS.includes(provider) || (provider === CLOUD && !socialRoute)) {
     const email = requiredText(body, 'email');
     // The stand-in cannot check a provider's token; it only insists that one is sent.
     requiredText(body, 'tokenProvider');
-    customer = state.customers.find((c) => c.provider === provider && sameEmail(c.email, email));
+    // An Apple account signed in through the cloud pop-up logs in as the cloud's user.
+    const held = provider === CLOUD ? 'APPLE' : provider;
+    customer = state.customers.find((c) => c.provider === held && sameEmail(c.email, email));
     if (!customer) {
       // The app registers the account when it sees exactly these answers.
       if (provider === 'GOOGLE' && !socialRoute) throw new ApiError(500, 'No existe usuario');
