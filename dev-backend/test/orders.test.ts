@@ -327,7 +327,18 @@ describe('orders', () => {
     const app = server();
     const who = await signedIn(app, LUCIA);
     const statuses = (await send(app, who, 'GET', `${D}v1/orderStatus`)).json();
-    expect(statuses.map((s: { id: number }) => s.id)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // The back-end sends some codes as text.
+    expect(statuses.map((s: { id: number | string }) => s.id)).toEqual([
+      0,
+      1,
+      2,
+      3,
+      4,
+      5,
+      6,
+      '7',
+      8,
+    ]);
     expect(statuses[0]).toEqual({
       id: 0,
       name: expect.any(String),
@@ -335,6 +346,29 @@ describe('orders', () => {
     });
     await control(app, 'PUT', '/orders/100103/status', { status: 3 });
     expect((await send(app, who, 'GET', `${D}v2/order/ORD-100103`)).json().status).toBe(3);
+  });
+
+  it('gives an order the coupons it generated through the control surface', async () => {
+    const app = server();
+    const who = await signedIn(app, LUCIA);
+    const coupon = {
+      imageFile: '/web/images/cafe.svg',
+      text1: 'Café gratis',
+      text2: 'En tu próximo pedido',
+      pexoraCode: 'CAFE-7Q2',
+    };
+    const promotions = [
+      { promoDescription: 'Cupón café', promoAmount: 0, noAmount: true, customerCoupon: coupon },
+      { promoDescription: 'Descuento', promoAmount: 1.5, noAmount: false },
+    ];
+    await control(app, 'PUT', '/orders/ORD-100101/promotions', { promotions });
+    expect((await send(app, who, 'GET', `${D}v2/order/ORD-100101`)).json().promotions).toEqual(
+      promotions,
+    );
+    const refused = await control(app, 'PUT', '/orders/100101/promotions', {
+      promotions: [{ promoDescription: 'x', customerCoupon: { text1: 1 } }],
+    });
+    expect(refused.statusCode).toBe(400);
   });
 
   const BILL = {

@@ -31,6 +31,33 @@ export interface Bill {
   email: string;
 }
 
+/** A generated coupon, as the order's promotion entry carries it. */
+export interface CustomerCoupon {
+  imageFile: string;
+  text1: string;
+  text2: string;
+  pexoraCode: string;
+}
+
+export type OrderPromotion = Priced['promotions'][number] & { customerCoupon?: CustomerCoupon };
+
+function isPromotion(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as JsonObject;
+  const coupon = entry['customerCoupon'];
+  return (
+    typeof entry['promoDescription'] === 'string' &&
+    typeof entry['promoAmount'] === 'number' &&
+    typeof entry['noAmount'] === 'boolean' &&
+    (coupon === undefined ||
+      (typeof coupon === 'object' &&
+        coupon !== null &&
+        ['imageFile', 'text1', 'text2', 'pexoraCode'].every(
+          (field) => typeof (coupon as JsonObject)[field] === 'string',
+        )))
+  );
+}
+
 export interface Order {
   id: string;
   numericOrderId: number;
@@ -41,7 +68,7 @@ export interface Order {
   subtotalAmount: number;
   deliveryAmount: number;
   packagingItemsAmount: number;
-  promotions: Priced['promotions'];
+  promotions: OrderPromotion[];
   orderType: number;
   deliveryAddress: string;
   rewardsPoint: { spent: number; got: number };
@@ -288,19 +315,36 @@ export const orders: Resource = {
   },
 
   control(control, backend) {
-    // Moves an order on (or into an error state), by `id` or `numericOrderId`.
+    // By `id` or `numericOrderId`.
+    const controlled = (id: string): Order => {
+      const found = ordersState(backend).orders.find(
+        (o) => o.order.id === id || String(o.order.numericOrderId) === id,
+      );
+      if (!found) throw new ApiError(404, 'no such order');
+      return found.order;
+    };
+
+    // Moves an order on (or into an error state); any whole code, known to the list or not.
     control.put<{ Params: { id: string } }>('/orders/:id/status', async (request) => {
       const body = (request.body ?? {}) as JsonObject;
       const status = body['status'];
       if (!Number.isInteger(status) || (status as number) < 0)
         throw new ApiError(400, 'status must be a whole number >= 0');
-      const id = request.params.id;
-      const found = ordersState(backend).orders.find(
-        (o) => o.order.id === id || String(o.order.numericOrderId) === id,
-      );
-      if (!found) throw new ApiError(404, 'no such order');
-      found.order.status = status as number;
-      return structuredClone(found.order);
+      const order = controlled(request.params.id);
+      order.status = status as number;
+      return structuredClone(order);
+    });
+
+    // The promotion lines an order shows, with the coupons it generated for the customer
+    // (`customerCoupon`), which the stand-in never makes up by itself.
+    control.put<{ Params: { id: string } }>('/orders/:id/promotions', async (request) => {
+      const body = (request.body ?? {}) as JsonObject;
+      const promotions = body['promotions'];
+      if (!Array.isArray(promotions) || promotions.some((p) => !isPromotion(p)))
+        throw new ApiError(400, 'promotions must be a list of promotion entries');
+      const order = controlled(request.params.id);
+      order.promotions = structuredClone(promotions) as Order['promotions'];
+      return structuredClone(order);
     });
   },
 };
