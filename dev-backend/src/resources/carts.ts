@@ -215,6 +215,14 @@ export function priceCart(backend: Backend, cart: StoredCart): Priced {
   );
 }
 
+/** Minutes of extra preparation the cart's products need, the longest of them; 0 when none. */
+function extraPreparation(items: PricedLine[]): number {
+  return items.reduce((most, line) => {
+    const minutes = Number((line.article as { preparationTime?: unknown }).preparationTime);
+    return Number.isFinite(minutes) && minutes > most ? minutes : most;
+  }, 0);
+}
+
 /** The order summary the app reads. */
 export function cartRecord(backend: Backend, cart: StoredCart) {
   const priced = priceCart(backend, cart);
@@ -233,7 +241,8 @@ export function cartRecord(backend: Backend, cart: StoredCart) {
     amount: euros(priced.amountCents),
     rewardsPoint: { spent: priced.pointsSpent },
     pexoraCode: coupon ? { code: coupon.pexoraCode, description: coupon.text } : null,
-    preparationTime: store.orderPreparationTime,
+    // Only the products' own extra time; the store's usual time is `store.orderPreparationTime`.
+    preparationTime: extraPreparation(priced.items),
     store: structuredClone(store),
     deliveryAddress: cart.deliveryAddress,
     pickupDate: cart.pickupDate,
