@@ -1,14 +1,26 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../core/components/buttons/ion-button/ion-button.component';
+import { CartLineComponent } from './cart-line/cart-line.component';
 import { CartPage } from './cart.page';
 
 @NgModule({
   declarations: [CartPage],
   imports: [
-    IonHeaderComponent,
+    IonHeader,
+    IonToolbar,
     IonContent,
+    IonFooter,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonButtonComponent,
+    CartLineComponent,
     RouterModule.forChild([{ path: '', component: CartPage }]),
   ],
 })

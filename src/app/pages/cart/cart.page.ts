@@ -1,36 +1,377 @@
-import { Component, computed, inject, Input } from '@angular/core';
-import { Cart } from '../../core/models/cart.model';
+import { Location } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../app-config';
+import { Cart, CartLine } from '../../core/models/cart.model';
+import { Customer } from '../../core/models/customer.model';
+import { isGuest, readStoredCustomer } from '../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
-import { CartService, isEmptyCart, isNoCart } from '../../core/services/cart.service';
+import {
+  CartService,
+  couponRefusalText,
+  isCouponRefused,
+  isEmptyCart,
+  isNoCart,
+} from '../../core/services/cart.service';
+import { pushViewCart } from '../../core/services/commerce-analytics';
+import { CustomerService } from '../../core/services/customer.service';
+import { isErrorBody } from '../../core/services/http/backend-client';
+import {
+  customerDirectionRecord,
+  deliveryAddressRecord,
+  quoteConfigRecord,
+  StoreRecord,
+  storeSelectedRecord,
+} from '../../core/services/order-records';
+import { ModalController } from '../../core/services/overlays';
+import { ProductsService } from '../../core/services/products.service';
 import { UtilsService } from '../../core/services/utils.service';
+import { CartLineAction } from './cart-line/cart-line.component';
+import { CART_TOASTS, CartToastsService } from './cart-toasts';
+import {
+  amountText,
+  hasMenu,
+  mayPayWithPoints,
+  orderAddress,
+  orderTypeKey,
+  pointsSums,
+  withLine,
+} from './cart-view';
+import { openChangeStore, openCheckout, openComboEditor } from './cart-modals';
 
-/** The cart page: the lines of the session's cart. */
+/** The session's cart: its lines, units, points per line, the coupon and the way on. */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
   standalone: false,
 })
 export class CartPage {
   private readonly utils = inject(UtilsService);
   private readonly carts = inject(CartService);
   private readonly caller = inject(BackendCallerService);
+  private readonly customers = inject(CustomerService);
+  private readonly products = inject(ProductsService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(CartToastsService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
 
-  /** The cart handed over when the page is shown as a modal. */
-  @Input() cart: Cart | null = null;
+  readonly cart = signal<Cart | null>(null);
+  readonly haveCart = signal(false);
+  readonly customer = signal<Customer | null>(readStoredCustomer());
+  readonly storeSelected = signal<StoreRecord | null>(storeSelectedRecord.read());
+  /** The customer's points balance; 0 until it arrives. */
+  readonly balance = signal(0);
+  readonly totalPoints = signal(0);
+  readonly totalPaidPoints = signal(0);
+  readonly usePointsActive = signal(false);
+  /** Line indices whose "modify this combo?" prompt is open. */
+  readonly prompts = signal<ReadonlySet<number>>(new Set());
 
-  readonly lines = computed(() => this.carts.cart()?.items ?? []);
+  readonly cuponsForm = new FormGroup({ cupon: new FormControl('', { nonNullable: true }) });
+
+  constructor() {
+    this.utils.setShowTabbar(true);
+  }
+
+  registered(): boolean {
+    const customer = this.customer();
+    return !!customer && !isGuest(customer);
+  }
+
+  typeKey(): string {
+    return orderTypeKey(quoteConfigRecord.read());
+  }
+
+  address(): string {
+    return orderAddress(
+      this.storeSelected(),
+      quoteConfigRecord.read(),
+      deliveryAddressRecord.read(),
+      customerDirectionRecord.read(),
+    );
+  }
+
+  mayTick(line: CartLine): boolean {
+    return mayPayWithPoints(line, this.balance(), this.totalPoints());
+  }
+
+  amount(value: number | null | undefined): string {
+    return amountText(value);
+  }
+
+  isDelivery(): boolean {
+    return Number(quoteConfigRecord.read()?.type) === 2;
+  }
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(true);
-    void this.loadCart();
+    this.storeSelected.set(storeSelectedRecord.read());
+    void this.getCart();
+    const cached = this.carts.getCartObject();
+    if (cached) {
+      this.show(cached);
+      this.calculateTotalPoints();
+    }
+    this.customer.set(readStoredCustomer());
+    void this.getPoints();
   }
 
-  async loadCart(): Promise<void> {
+  /** Reads the summary again; every record is cached, an empty one too. */
+  async getCart(): Promise<void> {
     const outcome = await this.caller.call(() => this.carts.getCart(), { accept: isNoCart });
     if (outcome.ok) {
-      this.carts.setCart(isEmptyCart(outcome.body as Cart) ? null : (outcome.body as Cart));
-    } else if ('accepted' in outcome && outcome.accepted) {
-      this.carts.setCart(null);
+      this.show(outcome.body);
+      this.carts.setCart(outcome.body);
+    } else {
+      this.haveCart.set(false);
     }
+    const shown = this.cart();
+    if (shown) {
+      pushViewCart(this.utils, shown);
+    }
+    this.calculateTotalPoints();
+  }
+
+  /** Only a registered customer has points; for anyone else a refusal changes nothing. */
+  async getPoints(): Promise<void> {
+    const quiet = !this.registered();
+    const outcome = await this.caller.call(() => this.customers.getPoints(), {
+      ...(quiet ? { notify: false, accept: () => true, onNoReply: () => undefined } : {}),
+    });
+    if (outcome.ok) {
+      const points = Number((outcome.body as { points?: unknown } | null)?.points);
+      this.balance.set(Number.isFinite(points) ? points : 0);
+    }
+  }
+
+  calculateTotalPoints(): void {
+    const sums = pointsSums(this.cart());
+    this.totalPoints.set(sums.totalPoints);
+    this.totalPaidPoints.set(sums.totalPaidPoints);
+    if (sums.usePointsActive !== undefined) {
+      this.usePointsActive.set(sums.usePointsActive);
+    }
+  }
+
+  onLine(action: CartLineAction, line: CartLine, index: number): void {
+    switch (action) {
+      case 'plus':
+      case 'minus':
+        if (line.paidPoints) return;
+        if (hasMenu(line)) {
+          if (action === 'plus') this.setPrompt(index, true);
+          else void this.deleteItem(index);
+          return;
+        }
+        void this.units(action, line, index);
+        return;
+      case 'points':
+        void this.changePoints(line, index);
+        return;
+      case 'edit':
+        void this.modifyCombo(line, false, index);
+        return;
+      case 'promptClose':
+        this.setPrompt(index, false);
+        return;
+      case 'promptNo':
+        this.setPrompt(index, false);
+        void this.units('plus', line, index);
+        return;
+      case 'promptYes':
+        void this.modifyCombo(line, true, index);
+        return;
+    }
+  }
+
+  /** One unit more or less, shown at once and put back when the back-end refuses it. */
+  async units(sign: 'plus' | 'minus', line: CartLine, index: number): Promise<void> {
+    const before = line.quantity;
+    if (sign === 'minus' && before <= 1) {
+      await this.deleteItem(index);
+      return;
+    }
+    const changed: CartLine = { ...line, quantity: before + (sign === 'plus' ? 1 : -1) };
+    this.replaceLine(index, { quantity: changed.quantity });
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.carts.updateProduct(changed, index));
+    if (outcome.ok) {
+      this.takeChange(outcome.body);
+      await this.utils.setShowLoader(false);
+      this.calculateTotalPoints();
+      await this.toasts.show(CART_TOASTS.modified);
+      return;
+    }
+    this.replaceLine(index, { quantity: before });
+    await this.utils.setShowLoader(false);
+  }
+
+  async deleteItem(index: number): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() =>
+      this.carts.deleteProduct({ indexLineArticle: index }),
+    );
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      this.takeChange(outcome.body);
+      this.calculateTotalPoints();
+      await this.toasts.show(CART_TOASTS.deleted);
+    }
+  }
+
+  /**
+   * The box flips at once; a refusal for good puts it back, so the box and the sums never
+   * show points the back-end did not take.
+   */
+  async changePoints(line: CartLine, index: number): Promise<void> {
+    const before = line.paidPoints === true;
+    const changed: CartLine = { ...line, paidPoints: !before };
+    this.replaceLine(index, { paidPoints: changed.paidPoints });
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.carts.updateProduct(changed, index));
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      await this.getCart();
+    } else {
+      this.replaceLine(index, { paidPoints: before });
+    }
+    this.calculateTotalPoints();
+  }
+
+  async modifyCombo(line: CartLine, isnew: boolean, index: number): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const menu = await this.caller.call(() => this.products.getMenu(line.article.menuId!));
+    await this.utils.setShowLoader(false);
+    if (!menu.ok) {
+      return;
+    }
+    const answer = await openComboEditor(this.modals, {
+      data: line,
+      menu: menu.body,
+      isnew,
+      idx: index,
+    });
+    this.cart.set(this.carts.getCartObject());
+    void this.getCart();
+    if (answer?.add) {
+      await this.toasts.show(CART_TOASTS.added);
+    } else if (answer?.modify) {
+      await this.toasts.show(CART_TOASTS.modified);
+    }
+  }
+
+  /** The code as typed; an error body is met with silence, a refusal with its reason. */
+  async addCartCoupon(): Promise<void> {
+    const code = this.cuponsForm.controls.cupon.value;
+    let reply: unknown;
+    try {
+      reply = await this.carts.addCartCoupon(code);
+    } catch {
+      return;
+    }
+    if (isErrorBody(reply)) {
+      return;
+    }
+    if (isCouponRefused(reply)) {
+      window.alert(couponRefusalText(reply) ?? '');
+      return;
+    }
+    await this.getCart();
+  }
+
+  async removeCartCoupon(): Promise<void> {
+    const outcome = await this.caller.call(() => this.carts.removeCartCoupon());
+    if (outcome.ok) {
+      this.show(outcome.body);
+      await this.getCart();
+    }
+  }
+
+  async finishOrder(): Promise<void> {
+    const cart = this.cart();
+    if (!this.haveCart() || !cart) {
+      return;
+    }
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(
+      () => this.carts.addDeliveryAddress({ deliveryAddress: this.address() }),
+      { onNoReply: () => this.lostOnContinue() },
+    );
+    if (outcome.ok) {
+      // The checkout closes the loader once it has read the summary.
+      await openCheckout(this.modals, cart);
+    } else {
+      await this.utils.setShowLoader(false);
+    }
+  }
+
+  changeStore(): void {
+    void openChangeStore(this.modals, this.translate.instant('CART.TITLE'));
+  }
+
+  async goToRegister(): Promise<void> {
+    await this.utils.removeLocalStorageConfig();
+    await this.router.navigateByUrl(AppConfig.ROUTE_REGISTER);
+  }
+
+  async goToLogin(): Promise<void> {
+    await this.utils.removeLocalStorageConfig();
+    await this.router.navigateByUrl(AppConfig.ROUTE_LOGIN);
+  }
+
+  backButton(): void {
+    this.location.back();
+  }
+
+  goToHome(): void {
+    void this.router.navigateByUrl(AppConfig.ROUTE_HOME);
+  }
+
+  promptOpen(index: number): boolean {
+    return this.prompts().has(index);
+  }
+
+  private setPrompt(index: number, open: boolean): void {
+    const next = new Set(this.prompts());
+    if (open) next.add(index);
+    else next.delete(index);
+    this.prompts.set(next);
+  }
+
+  private show(cart: Cart): void {
+    this.cart.set(cart);
+    this.haveCart.set(!isEmptyCart(cart));
+    this.prompts.set(new Set());
+  }
+
+  /** A unit change's or a deletion's record: shown, and cached only while it has lines. */
+  private takeChange(cart: Cart): void {
+    this.show(cart);
+    this.carts.setCart(isEmptyCart(cart) ? null : cart);
+  }
+
+  private replaceLine(index: number, change: Partial<CartLine>): void {
+    const cart = this.cart();
+    if (cart && cart.items[index]) {
+      this.cart.set(withLine(cart, index, change));
+    }
+  }
+
+  private async lostOnContinue(): Promise<void> {
+    this.carts.setCart(null);
+    await this.utils.showNotification(
+      'error',
+      'Error',
+      'Consultar con el administrador',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
+    await this.router.navigateByUrl(AppConfig.ROUTE_HOME);
   }
 }
