@@ -42,6 +42,7 @@ import { TypeaheadComponent } from './components/typeahead/typeahead.component';
 import { SafePipe } from './pipes/safe.pipe';
 import { SortbyPipe } from './pipes/sortby.pipe';
 import { AllergenIconsComponent } from './components/items/allergen-icons/allergen-icons.component';
+import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points.component';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
@@ -79,6 +80,7 @@ const COMPONENTS = [
   StoreInformationComponent,
   ModalStoreComponent,
   TypeaheadComponent,
+  RedeemPointsComponent,
 ];
 
 /**
