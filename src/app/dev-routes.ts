@@ -34,6 +34,13 @@ export const DEV_ROUTES: Routes = [
         (m) => m.DevComboEditorPageModule,
       ),
   },
+  {
+    path: 'dev/payment-frame',
+    loadChildren: () =>
+      import('./pages/dev-payment-frame/dev-payment-frame.module').then(
+        (m) => m.DevPaymentFramePageModule,
+      ),
+  },
 ];
 
 /** Test pages inside the tab shell, with its tab bar. */
