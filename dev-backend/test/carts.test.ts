@@ -327,7 +327,7 @@ describe('points lines', () => {
     const app = server();
     const cart = await cartWith(app, await signedIn(app, LUCIA), [COFFEE_FOR_POINTS]);
     const summary = (await send(app, cart, 'GET', SUMMARY)).json();
-    expect(summary.items[0]).toMatchObject({ amount: 0, paidPoints: true, rewardsPoint: 180 });
+    expect(summary.items[0]).toMatchObject({ amount: 1.8, paidPoints: true, rewardsPoint: 180 });
     expect(summary).toMatchObject({
       subtotalAmount: 0,
       amount: 0.15,

@@ -167,7 +167,8 @@ export function priceLines(
     return {
       article: structuredClone(article),
       quantity: line.quantity,
-      amount: euros(amountCents),
+      // The line's price even when points pay it: the cart strikes it through.
+      amount: euros(unitCents * line.quantity),
       paidPoints: line.paidPoints,
       rewardsPoint: points,
       packagingAmount: euros(packCents),
