@@ -84,6 +84,10 @@ export function buildEnvironment(
           logo: '/assets/icons/delivery-platforms/plataforma-2.svg',
         },
       ],
+      appStores: {
+        ios: 'https://apps.apple.com/es/app/velunda/id1000000000',
+        android: 'https://play.google.com/store/apps/details?id=com.velunda.app',
+      },
     },
     appLinkHost: deployment.appLinkHost,
     frameOrigins: [deployment.paymentFormOrigin, new URL(bases.url_base).origin],

@@ -44,5 +44,7 @@ export interface Environment {
   outsidePages: {
     mapsDirections: string;
     deliveryPlatforms: { name: string; page: string; logo: string }[];
+    /** The app's pages in the two app stores, where a good rating sends the customer. */
+    appStores: { ios: string; android: string };
   };
 }

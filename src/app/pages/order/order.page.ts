@@ -1,16 +1,260 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject, Type } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AppConfig } from '../../app-config';
+import { Order, PaymentRecord } from '../../core/models/order.model';
+import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { CartService } from '../../core/services/cart.service';
+import {
+  pushPurchaseOfOrder,
+  pushPurchaseOfPayment,
+  pushUserPoints,
+} from '../../core/services/commerce-analytics';
+import { CustomerService } from '../../core/services/customer.service';
+import { isRecord } from '../../core/services/http/backend-client';
+import { OrderService } from '../../core/services/order.service';
+import { ModalController } from '../../core/services/overlays';
+import { PaymentService } from '../../core/services/payment.service';
 import { UtilsService } from '../../core/services/utils.service';
+import { WebViewService } from '../../core/services/web-view.service';
+import {
+  ERROR_ROUTE,
+  isRegistered,
+  nextOrderTimes,
+  ORDER_TIMES_KEY,
+  orderStep,
+  RATING_DATE_KEY,
+  ratingCheck,
+} from './order-result';
+import { openResultView, ResultViewInputs } from './result-view';
 
-/** The order result page, after a payment. */
+/** Waited after the confirmation before the order is counted and the rating is offered. */
+const RATING_DELAY_MS = 3000;
+
+const RATING_MODAL_LOOK = [
+  ['--width', 'calc(100% - 32px)'],
+  ['--max-width', '360px'],
+  ['--height', 'auto'],
+  ['--border-radius', '8px'],
+  ['--backdrop-opacity', '0.5'],
+] as const;
+
+const OVERLAYS =
+  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
+/**
+ * The page after a payment: it turns the payment's outcome into the order result view,
+ * reports the purchase and, a little later, may ask for a rating. It shows nothing itself.
+ */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
+  styleUrl: './order.page.scss',
   standalone: false,
 })
 export class OrderPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly caller = inject(BackendCallerService);
+  private readonly payments = inject(PaymentService);
+  private readonly orders = inject(OrderService);
+  private readonly customers = inject(CustomerService);
+  private readonly carts = inject(CartService);
   private readonly utils = inject(UtilsService);
+  private readonly modals = inject(ModalController);
+  private readonly webView = inject(WebViewService);
+
+  /** The payment id under resolution. */
+  paymentId = '';
+  private ratingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the page leaves for the contact page, so the result view's close stays quiet. */
+  private leaving = false;
+
+  constructor() {
+    this.utils.setShowTabbar(true);
+    const subscription = this.route.queryParamMap.subscribe((params) =>
+      this.getParams({
+        idPayment: params.get('idPayment'),
+        paymentId: params.get('paymentId'),
+      }),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      subscription.unsubscribe();
+      clearTimeout(this.ratingTimer);
+    });
+  }
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(true);
+  }
+
+  async getParams(params: { idPayment: string | null; paymentId: string | null }): Promise<void> {
+    // The page's own route, not `router.url`, which may still be the one being left.
+    const onErrorRoute = this.route.snapshot.pathFromRoot.some((step) =>
+      step.url.some((segment) => '/' + segment.path === ERROR_ROUTE),
+    );
+    const step = orderStep(params, onErrorRoute);
+    switch (step.kind) {
+      case 'relay':
+        // The checkout's message listener answers with "confirmOrder?idPayment=…".
+        (window.top ?? window).postMessage(step.id, location.origin);
+        return;
+      case 'to-error':
+        await this.router.navigateByUrl(ERROR_ROUTE);
+        return;
+      case 'resolve':
+        await this.resolvePayment(step.id);
+        return;
+      case 'error-view':
+        if (step.withCart) {
+          const cart = await this.caller.call(() => this.carts.getCart());
+          if (cart.ok) {
+            await this.showModal(cart.body, null, false, true);
+          }
+          return;
+        }
+        await this.showModal(null, null, false, true);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  private async resolvePayment(id: string): Promise<void> {
+    this.paymentId = id;
+    await this.utils.setShowLoader(true);
+    try {
+      const payment = await this.caller.call(() => this.payments.getPay(this.paymentId));
+      if (!payment.ok) {
+        return;
+      }
+      if (isRegistered(readStoredCustomer())) {
+        await this.confirmOrder(payment.body);
+      } else {
+        await this.confirmGuest(payment.body);
+      }
+    } finally {
+      await this.utils.setShowLoader(false);
+    }
+  }
+
+  private async confirmOrder(payment: PaymentRecord): Promise<void> {
+    const orderId = payment.orderId;
+    if (orderId === undefined || orderId === null) {
+      return;
+    }
+    const order = await this.caller.call(() => this.orders.getOrder(orderId));
+    if (!order.ok) {
+      return;
+    }
+    this.sendDataLayer(order.body);
+    void this.getPoints();
+    await this.utils.setShowLoader(false);
+    await this.showModal(order.body, order.body.numericOrderId, true, false);
+    this.startRatingTimer();
+  }
+
+  private async confirmGuest(payment: PaymentRecord): Promise<void> {
+    const preOrder = payment.preOrder;
+    if (!isRecord(preOrder) || !pushPurchaseOfPayment(this.utils, payment)) {
+      return;
+    }
+    this.startRatingTimer();
+    await this.utils.setShowLoader(false);
+    await this.showModal(preOrder, preOrder.numericOrderId, true, false);
+  }
+
+  /** A registered customer's purchase event, from the order (a guest's comes from the payment). */
+  sendDataLayer(order: Order): void {
+    pushPurchaseOfOrder(this.utils, order);
+  }
+
+  async getPoints(): Promise<void> {
+    const reply = await this.caller.call(() => this.customers.getPoints());
+    if (reply.ok && isRecord(reply.body)) {
+      pushUserPoints(this.utils, reply.body['points'] as number);
+    }
+  }
+
+  private startRatingTimer(): void {
+    clearTimeout(this.ratingTimer);
+    this.ratingTimer = setTimeout(() => {
+      this.setOrderTimes();
+      void this.checkAndOpenRating();
+    }, RATING_DELAY_MS);
+  }
+
+  async showModal(
+    data: ResultViewInputs['data'],
+    orderId: ResultViewInputs['orderId'] = null,
+    showOK = false,
+    showError = false,
+  ): Promise<void> {
+    const modal = await openResultView(this.modals, { data, orderId, showOK, showError });
+    void modal.onDidDismiss().then(() => {
+      if (!this.leaving) {
+        clearTimeout(this.ratingTimer);
+        this.webView.load(AppConfig.ROUTE_HOME);
+      }
+    });
+  }
+
+  setOrderTimes(): void {
+    localStorage.setItem(ORDER_TIMES_KEY, nextOrderTimes(this.getOrderTimes()));
+  }
+
+  getOrderTimes(): string | null {
+    return localStorage.getItem(ORDER_TIMES_KEY);
+  }
+
+  setRatingDate(): void {
+    // The full local form ("Wed Dec 30 2026 12:00:00 GMT+0100 (…)"), read back by Date.
+    localStorage.setItem(RATING_DATE_KEY, new Date().toString());
+  }
+
+  getRatingDate(): string | null {
+    return localStorage.getItem(RATING_DATE_KEY);
+  }
+
+  async checkAndOpenRating(): Promise<void> {
+    const check = ratingCheck(this.getOrderTimes(), this.getRatingDate(), new Date());
+    if (!check.due) {
+      return;
+    }
+    if (check.resetTimes) {
+      localStorage.removeItem(ORDER_TIMES_KEY);
+    }
+    localStorage.removeItem(RATING_DATE_KEY);
+    await this.openRating();
+  }
+
+  async openRating(): Promise<void> {
+    const { RatingComponent } = await import('../../core/components/rating/rating.component');
+    const modal = await this.modals.create({
+      component: RatingComponent as Type<unknown>,
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': '¿Te gusta Velunda?' },
+    });
+    // A card over the dimmed page rather than a full screen.
+    for (const [name, value] of RATING_MODAL_LOOK) {
+      modal.style.setProperty(name, value);
+    }
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    this.setRatingDate();
+    if (data === true) {
+      await this.closeAll();
+    }
+  }
+
+  /** After a poor rating: every overlay goes, and the app starts again on the contact page. */
+  async closeAll(): Promise<void> {
+    this.leaving = true;
+    clearTimeout(this.ratingTimer);
+    const open = Array.from(
+      document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS),
+    );
+    await Promise.all(open.map((overlay) => overlay.dismiss?.().catch(() => false)));
+    this.webView.load(AppConfig.ROUTE_CONTACT);
   }
 }

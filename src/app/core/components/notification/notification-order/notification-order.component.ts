@@ -1,6 +1,5 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, inject, Input, Type } from '@angular/core';
 import { ModalController } from '../../../services/overlays';
-import { TrackingOrderComponent } from '../../modals/order/tracking-order/tracking-order.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -37,11 +36,15 @@ export class NotificationOrderComponent {
     return !!this.customer && this.customer.provider !== 'GUEST';
   }
 
+  /** Tracking comes with its own chunk, on the first tap. */
   async trackOrder(): Promise<void> {
+    const { TrackingOrderComponent } =
+      await import('../../modals/order/tracking-order/tracking-order.component');
     const modal = await this.modalController.create({
-      component: TrackingOrderComponent,
+      component: TrackingOrderComponent as Type<unknown>,
       cssClass: '-w-h-100p',
       componentProps: { order: this.data },
+      htmlAttributes: { 'aria-label': 'Sigue tu pedido' },
     });
     await modal.present();
   }
