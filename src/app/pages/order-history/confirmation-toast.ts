@@ -1,0 +1,26 @@
+import type { ToastController } from '../../core/services/overlays';
+
+const CLOSE_ICON = '/assets/Iconos Velunda/24px/Cerrar.svg';
+const FADE_MS = 375;
+
+/** A request's confirmation for two seconds at the top, with a close button; fades out. */
+export async function showConfirmationToast(
+  toasts: ToastController,
+  message: string,
+): Promise<void> {
+  const { createAnimation } = await import('@ionic/core/components');
+  const toast = await toasts.create({
+    message,
+    cssClass: 'custom-toast',
+    duration: 2000,
+    position: 'top',
+    buttons: [{ icon: CLOSE_ICON, role: 'cancel', htmlAttributes: { 'aria-label': 'Cerrar' } }],
+    leaveAnimation: (base: HTMLElement) =>
+      createAnimation()
+        .addElement(base.shadowRoot?.querySelector('.toast-wrapper') ?? base)
+        .duration(FADE_MS)
+        .iterations(1)
+        .fromTo('opacity', '1', '0'),
+  });
+  await toast.present();
+}
