@@ -1,7 +1,9 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
+import { OrderHistoryPageRoutingModule } from './order-history-routing.module';
 import { OrderHistoryPage } from './order-history.page';
 
 @NgModule({
@@ -9,7 +11,9 @@ import { OrderHistoryPage } from './order-history.page';
   imports: [
     IonHeaderComponent,
     IonContent,
-    RouterModule.forChild([{ path: '', component: OrderHistoryPage }]),
+    NgTemplateOutlet,
+    TranslatePipe,
+    OrderHistoryPageRoutingModule,
   ],
 })
 export class OrderHistoryPageModule {}

@@ -1,16 +1,134 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import type { Order } from '../../core/models/order.model';
+import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { BillService } from '../../core/services/bill.service';
+import { OrderService } from '../../core/services/order.service';
+import { ModalController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
+import { showConfirmationToast } from './confirmation-toast';
+import {
+  amountText,
+  hasBillActions,
+  mayRequestTicket,
+  orderTypeKey,
+  pickupDay,
+  pickupHour,
+  splitOrders,
+} from './order-lists';
 
-/** The order history. */
+const NOTICE_CLASS = 'cookies ion-margin';
+
+/** The customer's orders under way and past, with tracking, invoices and tickets. */
 @Component({
   selector: 'app-order-history',
   templateUrl: './order-history.page.html',
+  styleUrl: './order-history.page.scss',
   standalone: false,
 })
 export class OrderHistoryPage {
   private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly orderService = inject(OrderService);
+  private readonly bills = inject(BillService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  readonly orders = signal<Order[]>([]);
+  readonly activeOrders = signal<Order[]>([]);
+  readonly lastOrders = signal<Order[]>([]);
+
+  protected readonly getTypeOrder = orderTypeKey;
+  protected readonly getDatePickup = pickupDay;
+  protected readonly getHourPickup = pickupHour;
+  protected readonly amountText = amountText;
+  protected readonly hasBillActions = hasBillActions;
+  protected readonly mayRequestTicket = mayRequestTicket;
 
   ionViewWillEnter(): void {
-    this.utils.setShowTabbar(true);
+    void this.getOrders();
+  }
+
+  /** Each reply rebuilds both lists, so the one that arrives last decides. */
+  async getOrders(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.orderService.getOrders());
+    await this.utils.setShowLoader(false);
+    if (outcome.ok && Array.isArray(outcome.body)) {
+      const lists = splitOrders(outcome.body);
+      this.orders.set(outcome.body);
+      this.activeOrders.set(lists.activeOrders);
+      this.lastOrders.set(lists.lastOrders);
+    }
+  }
+
+  async goOrderHistoryDetail(order: Order): Promise<void> {
+    const { TrackingOrderComponent } =
+      await import('../../core/components/modals/order/tracking-order/tracking-order.component');
+    const modal = await this.modals.create({
+      component: TrackingOrderComponent,
+      componentProps: { order },
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': 'Seguimiento del pedido' },
+    });
+    await modal.present();
+  }
+
+  /** Opens the invoice form; however it closes, the history is loaded again. */
+  async billRequest(orderId: number): Promise<void> {
+    const { BillRequestComponent } = await import('./bill-request/bill-request.component');
+    const modal = await this.modals.create({
+      component: BillRequestComponent,
+      componentProps: { orderId },
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': 'Solicitud de factura' },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.reload();
+  }
+
+  async billResend(order: Order): Promise<void> {
+    const email = order.bill?.email ?? '';
+    const outcome = await this.caller.call(() =>
+      this.bills.billResend({ orderId: order.numericOrderId, email }),
+    );
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      await showConfirmationToast(this.toasts, 'Reenvio de factura en curso');
+      this.reload();
+    }
+  }
+
+  /** The ticket goes to the stored customer's address: without one there is nobody to send it to. */
+  async ticketRequest(order: Order): Promise<void> {
+    const customer = readStoredCustomer();
+    if (!customer?.email) {
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'Consultar con el administrador',
+        '',
+        NOTICE_CLASS,
+        3000,
+      );
+      return;
+    }
+    const email = customer.email;
+    const outcome = await this.caller.call(() =>
+      this.bills.ticketRequest({ orderId: order.numericOrderId, email }),
+    );
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      await showConfirmationToast(this.toasts, 'Ticket solicitado correctamente');
+      this.reload();
+    }
+  }
+
+  private reload(): void {
+    this.orders.set([]);
+    this.activeOrders.set([]);
+    this.lastOrders.set([]);
+    void this.getOrders();
   }
 }
