@@ -35,6 +35,11 @@ export const DEV_ROUTES: Routes = [
       ),
   },
   {
+    path: 'dev/tracking',
+    loadChildren: () =>
+      import('./pages/dev-tracking/dev-tracking.module').then((m) => m.DevTrackingPageModule),
+  },
+  {
     path: 'dev/payment-frame',
     loadChildren: () =>
       import('./pages/dev-payment-frame/dev-payment-frame.module').then(

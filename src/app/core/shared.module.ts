@@ -18,6 +18,7 @@ import { ServerErrorComponent } from './components/error-screens/server-error/se
 import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-policy/legal-privacy-policy.component';
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
+import { OrderHistoryDetailComponent } from './components/modals/order-history-detail/order-history-detail.component';
 import { NotificationAddedProductComponent } from './components/notification/notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from './components/notification/notification-order/notification-order.component';
 import { NotificationComponent } from './components/notification/notification/notification.component';
@@ -61,6 +62,7 @@ const COMPONENTS = [
   NotFoundComponent,
   OrderNowComponent,
   TrackingOrderComponent,
+  OrderHistoryDetailComponent,
   ConfigCookiesComponent,
   LegalPrivacyPolicyComponent,
   TermsUseComponent,
