@@ -3,11 +3,18 @@ import { expect, test, type Page } from './fixtures';
 // The whole road a customer drives today: start, log in, home, order start, store, menu.
 const NOON = '2026-12-30T12:00:00+01:00';
 
+/** The first start asks the age question on the log-in page. */
+async function answerAgeQuestion(page: Page) {
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
+  await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click();
+  await expect(page.getByRole('dialog', { name: 'Acerca de tí' })).toHaveCount(0);
+}
+
 async function logIn(page: Page, email: string, password: string, remember = false) {
   await expect(page).toHaveURL(/\/login$/, { timeout: 8000 });
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  if (remember) await page.getByLabel('Recordarme').check();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  if (remember) await page.getByLabel('Recuérdame').check();
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
@@ -22,6 +29,7 @@ test.describe('the customer road', () => {
     page,
   }) => {
     await page.goto('/');
+    await answerAgeQuestion(page);
     await logIn(page, 'lucia.martin@example.com', 'Velunda2026!', true);
 
     await expect(page).toHaveURL(/\/home$/);
@@ -79,8 +87,14 @@ test.describe('the customer road', () => {
     page,
   }) => {
     await page.goto('/login');
+    await answerAgeQuestion(page);
+    // Empty fields: nothing is sent, and both turn red.
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Introduce tu e-mail y tu contraseña.');
+    await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Contraseña', { exact: true })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
     await logIn(page, 'lucia.martin@example.com', 'no-es-esta');
     await expect(page.getByText('Usuario o contraseña incorrectos')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
@@ -89,7 +103,8 @@ test.describe('the customer road', () => {
 
   test('a guest goes on without an account and reaches the home page', async ({ page }) => {
     await page.goto('/login');
-    await page.getByRole('button', { name: 'Continuar como invitado' }).click();
+    await answerAgeQuestion(page);
+    await page.getByRole('button', { name: 'PEDIR COMO INVITADO' }).click();
     await expect(page).toHaveURL(/\/home$/);
     const customer = await page.evaluate(() => JSON.parse(localStorage.getItem('customer')!));
     expect(customer).toMatchObject({ provider: 'GUEST', remember: false });

@@ -128,3 +128,13 @@ export class WebCryptoCredentialStore extends CredentialStore {
     }
   }
 }
+
+/** The remembered credential when it belongs to that e-mail; null otherwise. */
+export async function rememberedFor(
+  store: CredentialStore,
+  email: string | undefined,
+): Promise<RememberedCredential | null> {
+  if (!email) return null;
+  const record = await store.get();
+  return record?.email === email ? record : null;
+}

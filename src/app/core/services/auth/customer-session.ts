@@ -17,15 +17,19 @@ export function isGuest(customer: Customer | null): boolean {
   return customer?.provider === 'GUEST';
 }
 
-/** Stores a log-in's customer token and record, with the remember flag the customer chose. */
+/**
+ * Stores a log-in's customer token and record, with the remember flag the customer chose;
+ * the social log-ins ask no such choice and store none.
+ */
 export function storeCustomerSession(
   accessToken: string,
   customer: Customer,
-  remember: boolean,
+  remember?: boolean,
 ): void {
   const { password: _password, ...record } = customer as Customer & { password?: unknown };
   localStorage.setItem('tokenCustomer', accessToken);
-  localStorage.setItem('customer', JSON.stringify({ ...record, remember }));
+  const stored = remember === undefined ? record : { ...record, remember };
+  localStorage.setItem('customer', JSON.stringify(stored));
 }
 
 /**

@@ -7,7 +7,7 @@ import { CustomerService } from '../customer.service';
 import { ErrorBody, isErrorBody } from '../http/backend-client';
 import { UtilsService } from '../utils.service';
 import { WebViewService } from '../web-view.service';
-import { CredentialStore, RememberedCredential } from './credential-store';
+import { CredentialStore, RememberedCredential, rememberedFor } from './credential-store';
 import { readStoredCustomer, storeCustomerSession } from './customer-session';
 import { AppTokenService } from './app-token.service';
 
@@ -56,7 +56,10 @@ export class ErrorPolicyService {
     if (status === 401) {
       if (message === 'Token no válido') {
         const customer = readStoredCustomer();
-        const credential = customer?.remember === true ? await this.credentials.get() : null;
+        const credential =
+          customer?.remember === true
+            ? await rememberedFor(this.credentials, customer.email)
+            : null;
         if (customer && credential) {
           return this.relogin(customer, credential);
         }

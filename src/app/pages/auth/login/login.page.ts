@@ -1,20 +1,34 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../app-config';
-import { CredentialStore } from '../../../core/services/auth/credential-store';
+import { AppTokenService } from '../../../core/services/auth/app-token.service';
+import { CredentialStore, rememberedFor } from '../../../core/services/auth/credential-store';
 import {
+  ageAnswerRecord,
   isGuest,
   readStoredCustomer,
   storeCustomerSession,
 } from '../../../core/services/auth/customer-session';
+import {
+  offersApple,
+  SocialSignInService,
+} from '../../../core/services/auth/social-sign-in.service';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { CustomerService, SignedIn } from '../../../core/services/customer.service';
+import { ModalController } from '../../../core/services/overlays';
 import { BackButtonService } from '../../../core/services/start-up/back-button.service';
-import { CustomerService } from '../../../core/services/customer.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
+import { emailValidator } from '../../../core/validators/email';
+
+export type LoginKind = 'WEB' | 'GUEST' | 'GOOGLE' | 'APPLE';
 
 /**
- * The log-in page: signs the customer in by e-mail or as a guest, keeps the
- * session and, when asked, the remembered credential, and restarts the app at home.
+ * The log-in page: e-mail and password, the guest session, Google and Apple accounts.
+ * Every log-in stores the session and restarts the app at home.
  */
 @Component({
   selector: 'app-login',
@@ -22,80 +36,176 @@ import { WebViewService } from '../../../core/services/web-view.service';
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly caller = inject(BackendCallerService);
   private readonly customers = inject(CustomerService);
   private readonly credentials = inject(CredentialStore);
   private readonly webView = inject(WebViewService);
   private readonly backButton = inject(BackButtonService);
+  private readonly appToken = inject(AppTokenService);
+  private readonly social = inject(SocialSignInService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
 
-  readonly email = signal('');
-  readonly password = signal('');
-  readonly remember = signal(false);
-  readonly missing = signal(false);
-  readonly sending = signal(false);
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, emailValidator]],
+    password: ['', Validators.required],
+    remember: [false],
+  });
+  readonly submitted = signal(false);
+  readonly show_Password = signal(false);
+  readonly device = this.social.platform();
+  readonly showApple = offersApple(this.device);
+  customerLogin = { email: '', password: '' };
+  private leaving = false;
 
-  ionViewWillEnter(): void {
+  get inputPassword(): 'password' | 'text' {
+    return this.show_Password() ? 'text' : 'password';
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.utils.setShowTabbar(false);
+    void this.social.setUp().catch(() => undefined);
+    await this.utils.setShowLoader(false);
+    this.utils.dataLayerPush('screen_view', { screen_name: 'login' });
+    if (this.sendRegisteredHome()) return;
+    const customer = readStoredCustomer();
+    if (customer && isGuest(customer) && customer.remember === true) {
+      const credential = await rememberedFor(this.credentials, customer.email);
+      if (credential) {
+        this.loginForm.setValue({ ...credential, remember: true });
+        void this.iniciarSesion('WEB');
+      }
+    }
+    // Any stored answer, whatever it is, means the question was asked.
+    if (localStorage.getItem(ageAnswerRecord.key) === null) {
+      void this.openModalAboutYou();
+    }
+    // Each visit starts with a fresh application token.
+    void this.appToken.renew({ notify: false });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.utils.setShowLoader(false);
     this.utils.setShowTabbar(false);
     // Exit on /home, /login and /start, otherwise back one page.
     this.backButton.installExitOrBackPolicy();
-    void this.resumeSession();
+    this.sendRegisteredHome();
   }
 
-  text(event: Event): string {
-    return (event.target as HTMLInputElement).value;
+  showPassword(): void {
+    this.show_Password.update((shown) => !shown);
   }
 
-  async logIn(): Promise<void> {
-    const email = this.email().trim();
-    const password = this.password();
-    if (!email || !password) {
-      this.missing.set(true);
-      return;
-    }
-    this.missing.set(false);
-    await this.send({ email, password }, this.remember(), { email, password });
-  }
-
-  async logInAsGuest(): Promise<void> {
-    await this.send({ email: AppConfig.EMAIL_GUEST, provider: 'GUEST' }, false, null);
-  }
-
-  /** A registered customer goes home; a remembered guest is logged in again. */
-  private async resumeSession(): Promise<void> {
-    const customer = readStoredCustomer();
-    if (!customer) return;
-    if (!isGuest(customer)) {
-      this.webView.load(AppConfig.ROUTE_HOME);
-      return;
-    }
-    const credential = customer.remember === true ? await this.credentials.get() : null;
-    if (credential) {
-      await this.send({ ...credential }, true, credential);
+  logForm(): void {
+    this.submitted.set(true);
+    if (this.loginForm.valid) {
+      void this.iniciarSesion('WEB');
     }
   }
 
-  private async send(
-    body: Record<string, unknown>,
-    remember: boolean,
-    credential: { email: string; password: string } | null,
-  ): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
+  /** Red marks only once the form has been sent. */
+  marked(control: 'email' | 'password'): boolean {
+    return this.submitted() && this.loginForm.controls[control].invalid;
+  }
+
+  async iniciarSesion(type: LoginKind): Promise<void> {
     await this.utils.setShowLoader(true);
-    const outcome = await this.caller.call(() => this.customers.loginCustomer(body));
-    await this.utils.setShowLoader(false);
-    this.sending.set(false);
-    // A reply without the customer's token and record came back as an error body.
-    if (!outcome.ok) return;
-    const reply = outcome.body;
-    storeCustomerSession(reply.accessToken, reply.customer, remember);
-    if (remember && credential) {
+    switch (type) {
+      case 'WEB':
+        return this.logInByEmail();
+      case 'GUEST':
+        return this.logInAsGuest();
+      default:
+        return this.social.logInFromLoginPage(type);
+    }
+  }
+
+  async openModalRecoverPassword(): Promise<void> {
+    const { RecoverPasswordPage } = await import('../recover-password/recover-password.page');
+    const modal = await this.modals.create({
+      component: RecoverPasswordPage,
+      cssClass: '-w-h-100p',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': await this.text('AUTH.FORGOT-PASSWORD') },
+    });
+    await modal.present();
+  }
+
+  async openModalAboutYou(): Promise<void> {
+    const { AboutYouComponent } =
+      await import('../../../core/components/about-you/about-you.component');
+    const modal = await this.modals.create({
+      component: AboutYouComponent,
+      cssClass: 'changeStore modalBackground about-you-modal',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': await this.text('ABOUT-YOU.TITLE') },
+    });
+    await modal.present();
+  }
+
+  goToRegister(): void {
+    void this.router.navigateByUrl(AppConfig.ROUTE_REGISTER);
+  }
+
+  private async logInByEmail(): Promise<void> {
+    // A repeat after a renewed token reads the form again.
+    const outcome = await this.caller.call(() => {
+      const { email, password } = this.loginForm.getRawValue();
+      this.customerLogin = { email, password };
+      return this.customers.loginCustomer({ ...this.customerLogin });
+    });
+    const credential = this.customerLogin;
+    this.customerLogin = { email: '', password: '' };
+    if (!outcome.ok) {
+      await this.utils.setShowLoader(false);
+      return;
+    }
+    const remember = this.loginForm.controls.remember.value;
+    if (remember) {
       await this.credentials.set(credential);
     } else {
       await this.credentials.remove();
     }
+    const id = outcome.body.customer.id;
+    this.utils.dataLayerPush('login', { screen_name: 'login', user_id: id });
+    this.utils.dataLayerPush('user_id_update', { user_id: id });
+    await this.complete(outcome.body, remember);
+  }
+
+  private async logInAsGuest(): Promise<void> {
+    const outcome = await this.caller.call(() =>
+      this.customers.loginCustomer({ email: AppConfig.EMAIL_GUEST, provider: 'GUEST' }),
+    );
+    if (!outcome.ok) {
+      await this.utils.setShowLoader(false);
+      return;
+    }
+    await this.complete(outcome.body, this.loginForm.controls.remember.value);
+  }
+
+  private async complete(reply: SignedIn, remember: boolean): Promise<void> {
+    storeCustomerSession(reply.accessToken, reply.customer, remember);
+    this.utils.setShowTabbar(true);
+    await this.utils.setShowLoader(false);
+    this.leaving = true;
     this.webView.load(AppConfig.ROUTE_HOME);
+  }
+
+  /** A registered customer has nothing to do here. */
+  private sendRegisteredHome(): boolean {
+    const customer = readStoredCustomer();
+    if (!customer || isGuest(customer)) return false;
+    if (!this.leaving) {
+      this.leaving = true;
+      this.webView.load(AppConfig.ROUTE_HOME);
+    }
+    return true;
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key)).then(String);
   }
 }
