@@ -214,6 +214,56 @@ test('a registered customer sees the order confirmed, with its points and tracki
   await expect(page.locator('ion-modal app-tracking-order')).toBeVisible();
 });
 
+test('the coupons an order generated, and a refused points request that is not repeated', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const paid = await paidOrder(baseURL!, 'customer');
+  const coupon = (text1: string, pexoraCode: string) => ({
+    promoDescription: text1,
+    promoAmount: 0,
+    noAmount: true,
+    customerCoupon: {
+      imageFile: '/assets/img/imagen_test.jpg',
+      text1,
+      text2: 'Hasta el 31 de enero',
+      pexoraCode,
+    },
+  });
+  const reply = await fetch(`${baseURL}/__control/orders/${paid.orderId}/promotions`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      promotions: [
+        coupon('Un café gratis', 'CAFE-2027'),
+        coupon('Zumo a mitad de precio', 'ZUMO-50'),
+      ],
+    }),
+  });
+  expect(reply.ok).toBe(true);
+  await standIn.fault({
+    path: '/api/rewardspoints/v1/getPoints',
+    status: 500,
+    body: { statusCode: 500, message: 'Puntos no disponibles' },
+  });
+  await standIn.clearLog();
+  await openResult(page, paid, { 'order-times': '1', 'rating-date': RATED_THIS_MORNING });
+
+  const coupons = view(page).locator('.result-coupons');
+  await expect(coupons.getByRole('heading')).toHaveText('Cupones generados');
+  await expect(coupons.locator('.coupon-code')).toHaveText(['CAFE-2027', 'ZUMO-50']);
+  await expect(page.locator('app-notification').getByText('Puntos no disponibles')).toHaveCount(1);
+  await page.evaluate(() =>
+    document.querySelector('ion-modal app-order-result-view .result-coupons')?.scrollIntoView(),
+  );
+  await shot(page, 'order-result-coupons');
+  const points = (await standIn.log()).filter((r) => r.path.includes('getPoints'));
+  expect(points).toHaveLength(1);
+  expect(await events(page, 'user_points')).toEqual([]);
+  expect(await events(page, 'purchase')).toHaveLength(1);
+});
+
 test('a guest sees the short confirmation, and the purchase comes from the payment', async ({
   page,
   baseURL,
