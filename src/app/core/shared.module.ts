@@ -17,6 +17,7 @@ import { NotFoundComponent } from './components/error-screens/not-found/not-foun
 import { ServerErrorComponent } from './components/error-screens/server-error/server-error.component';
 import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-policy/legal-privacy-policy.component';
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
+import { AboutYouComponent } from './components/about-you/about-you.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
 import { OrderHistoryDetailComponent } from './components/modals/order-history-detail/order-history-detail.component';
 import { NotificationAddedProductComponent } from './components/notification/notification-added-product/notification-added-product.component';
@@ -48,6 +49,7 @@ import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
 const COMPONENTS = [
+  AboutYouComponent,
   AllergenIconsComponent,
   IonHeaderComponent,
   IonSearchbarComponent,
