@@ -413,4 +413,22 @@ describe('orders', () => {
     await send(app, who, 'POST', `${D}v1/order/bill`, { orderId: 100101, bill: BILL });
     expect((await send(app, who, 'GET', `${D}v2/order/ORD-100101`)).json().bill).toEqual(BILL);
   });
+
+  it("answers a ticket, invoice or re-send of someone else's order as a missing order", async () => {
+    const app = server();
+    const javier = await signedIn(app, JAVIER);
+    for (const [path, body] of [
+      ['SendTicket', { orderId: 100101, email: JAVIER.email }],
+      ['bill', { orderId: 100101, bill: { ...BILL, email: JAVIER.email } }],
+      ['resendBill', { orderId: 100102, email: JAVIER.email }],
+    ] as const) {
+      const res = await send(app, javier, 'POST', `${D}v1/order/${path}`, body);
+      expect(res.json(), path).toEqual({ statusCode: 404, message: 'Pedido no encontrado' });
+    }
+    const lucia = await signedIn(app, LUCIA);
+    const orders = (await send(app, lucia, 'GET', `${D}v1/order`)).json();
+    expect(orders.find((o: { numericOrderId: number }) => o.numericOrderId === 100101).bill).toBe(
+      null,
+    );
+  });
 });
