@@ -1,0 +1,470 @@
+import {
+  Component,
+  computed,
+  DOCUMENT,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../../../../environments/environment';
+import { AppConfig } from '../../../../../app-config';
+import { Cart } from '../../../../models/cart.model';
+import { Customer } from '../../../../models/customer.model';
+import { SavedCard } from '../../../../models/order.model';
+import { readStoredCustomer } from '../../../../services/auth/customer-session';
+import { BackendCallerService } from '../../../../services/backend-caller.service';
+import { CartService, isNoCart } from '../../../../services/cart.service';
+import { CustomerService } from '../../../../services/customer.service';
+import { isoDay } from '../../../../services/opening-hours';
+import {
+  customerDirectionRecord,
+  ORDER_TYPE,
+  orderTypeNumber,
+  QuoteConfig,
+  quoteConfigRecord,
+  quotePickupDate,
+  StoreRecord,
+  storeSelectedRecord,
+} from '../../../../services/order-records';
+import { ModalController } from '../../../../services/overlays';
+import { paymentBody, PaymentService } from '../../../../services/payment.service';
+import { StoresService } from '../../../../services/stores.service';
+import { DEFAULT_PRODUCT_IMAGE, UtilsService } from '../../../../services/utils.service';
+import { IonHeaderComponent } from '../../../../widgets/ion-header/ion-header.component';
+import { IonButtonComponent } from '../../../buttons/ion-button/ion-button.component';
+import { PhoneInputComponent } from '../../../inputs/phone-input/phone-input.component';
+import { NotificationComponent } from '../../../notification/notification/notification.component';
+import { SlotPickersComponent } from '../../../start-order/slot-pickers/slot-pickers.component';
+import {
+  buildDayList,
+  dayAt,
+  SlotChoiceState,
+  slotsOfDay,
+  timetableFor,
+} from '../../../start-order/store-selection/slot-choice';
+import { acceptedPaymentOrigins, paymentResultOf } from '../../modal-iframe/payment-message';
+import {
+  asksPhone,
+  cardText,
+  checkoutForm,
+  customerUpdateBody,
+  formAllows,
+  isRegistered,
+  NEW_CARD,
+  storeCustomer,
+} from './checkout-form';
+import {
+  earliestLine,
+  earliestStep,
+  extraPreparation,
+  hasSurplusBox,
+  readyTooLate,
+  timetableStep,
+  todayWithdrawn,
+} from './checkout-slots';
+import { amountEuros, orderTypeKey, storedOrderPlace } from './order-result-view/order-result-view';
+import { PaymentRun } from './payment-run';
+
+const ICONS = {
+  delivery: '/assets/icons/cart/domicilio-cart.svg',
+  pickUp: '/assets/icons/cart/recoger-cart.svg',
+  pack: '/assets/Iconos Velunda/24px/pack.svg',
+  card: '/assets/Iconos Velunda/24px/Tarjeta.svg',
+};
+
+/**
+ * The last step before paying: the buyer's data, the day and time, the card, the terms and
+ * the order; its pay button completes the server cart and opens the card form. The result
+ * view shows the same component once the payment has ended.
+ */
+@Component({
+  selector: 'app-finish-order',
+  templateUrl: './finish-order.component.html',
+  styleUrl: './finish-order.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCheckbox,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    IonHeaderComponent,
+    IonButtonComponent,
+    NotificationComponent,
+    PhoneInputComponent,
+    SlotPickersComponent,
+  ],
+})
+export class FinishOrderComponent implements OnInit, OnDestroy {
+  private readonly carts = inject(CartService);
+  private readonly payments = inject(PaymentService);
+  private readonly customers = inject(CustomerService);
+  private readonly stores = inject(StoresService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly utils = inject(UtilsService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+
+  // Modal props are assigned to the instance, so these stay plain inputs.
+  /** The cart summary the cart page shows: the order list and its totals. */
+  @Input() cart: Cart | null = null;
+  @Input() showOK = false;
+  @Input() showError = false;
+  @Input() data: unknown = null;
+  @Input() orderId: number | string | null = null;
+
+  readonly icons = ICONS;
+  readonly defaultImage = DEFAULT_PRODUCT_IMAGE;
+  readonly form = checkoutForm();
+  readonly amountEuros = amountEuros;
+  readonly cardText = cardText;
+
+  /** The summary read on opening: payment amount, promotions and preparation rules. */
+  readonly summary = signal<Cart | null>(null);
+  readonly customer = signal<Customer | null>(null);
+  readonly store = signal<StoreRecord | null>(null);
+  readonly place = signal(storedOrderPlace());
+  readonly dayList = signal(buildDayList(new Date()));
+  readonly slots = new SlotChoiceState(
+    () => extraPreparation(this.summary()),
+    () => this.dayList(),
+  );
+  readonly cards = signal<SavedCard[]>([]);
+  readonly selectedCard = signal('');
+  readonly savePay = signal(false);
+  readonly submitted = signal(false);
+  readonly termsAccepted = signal(false);
+  readonly showAdvertismentPreparation = signal(false);
+
+  readonly isDelivery = computed(() => this.place().type === ORDER_TYPE.DELIVERY);
+  readonly typeKey = computed(() => orderTypeKey(this.place().type));
+  readonly registered = computed(() => isRegistered(this.customer()));
+  readonly asksPhone = computed(() => asksPhone(this.customer()));
+  /** The order list and totals: what the cart page handed over, else what was read. */
+  readonly shown = computed(() => this.cart ?? this.summary());
+  readonly surplusBox = computed(() => hasSurplusBox(this.summary()));
+
+  /** The choice the order started with, as it now stands. */
+  private quote: QuoteConfig | null = quoteConfigRecord.read();
+  private lastFormUrl: string | null = null;
+  private destroyed = false;
+  private readonly run = new PaymentRun(
+    (operation, options) => this.caller.call(operation, options),
+    {
+      pickup: (body) => this.carts.addDateAddress(body),
+      guestData: (body) => this.carts.addGuestData(body),
+      editCustomer: (id, body) => this.customers.editCustomer(id, body),
+      note: (body) => this.carts.addNote(body),
+      coordinates: (body) => this.carts.addCoordinates(body),
+      createPayment: (body) => this.payments.createPayment(body),
+      directPayment: (body) => this.payments.createDirectPayment(body),
+    },
+    {
+      storeChoice: () => this.storeChoice(),
+      customerStep: () => this.customerStep(),
+      customerUpdated: (record) => this.customerUpdated(record),
+      note: () => (this.isDelivery() ? this.form.controls.observations.value : ''),
+      coordinates: () => {
+        const direction = customerDirectionRecord.read();
+        return direction ? { coords: { lat: direction.lat, lng: direction.lng } } : {};
+      },
+      paymentBody: () =>
+        paymentBody(
+          Number(this.summary()?.amount) || 0,
+          'process',
+          this.savePay(),
+          this.selectedCard(),
+        ),
+      closed: () => this.destroyed,
+      showLoader: (show) => this.utils.setShowLoader(show),
+      openForm: (url) => this.openIframe(url),
+      paid: (id) => this.paidWithSavedCard(id),
+    },
+  );
+
+  private readonly listener = (event: MessageEvent) => this.onMessage(event);
+
+  constructor() {
+    this.document.defaultView?.addEventListener('message', this.listener);
+  }
+
+  ngOnInit(): void {
+    void this.runCreationSteps();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.document.defaultView?.removeEventListener('message', this.listener);
+  }
+
+  /** What opening runs, in this order; the result view runs it as well. */
+  async runCreationSteps(): Promise<void> {
+    this.store.set(storeSelectedRecord.read());
+    this.place.set(storedOrderPlace());
+    const read = await this.getCart();
+    if (read === 'noReply') {
+      return;
+    }
+    this.dayList.set(buildDayList(new Date()));
+    await this.getStoreTimeInterval();
+    this.customer.set(readStoredCustomer());
+    const customer = this.customer();
+    if (isRegistered(customer)) {
+      void this.getPaymentCards();
+      this.form.patchValue({
+        name: customer.name ?? '',
+        email: customer.email ?? '',
+        phone: customer.phone ?? '',
+      });
+    }
+    this.getFirstTime();
+  }
+
+  private async getCart(): Promise<'read' | 'none' | 'noReply'> {
+    const outcome = await this.caller.call(() => this.carts.getCart(), { accept: isNoCart });
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      const cart = outcome.body;
+      cart.items = cart.items.map((line, id) => ({ ...line, id }));
+      this.summary.set(cart);
+      this.carts.setCart(cart);
+      return 'read';
+    }
+    return 'noReply' in outcome ? 'noReply' : 'none';
+  }
+
+  /** The cart's timetable (for today: the same slots serve every day) and the day and time. */
+  async getStoreTimeInterval(secondPass = false): Promise<void> {
+    const list = this.dayList();
+    if (!this.slots.daySelected() && this.quote) {
+      // Without a timetable the stored choice is what the payment goes with.
+      this.slots.apply({ ...this.slots.current(), daySelected: this.quote.date });
+      this.slots.timeSelected.set(this.quote.time ?? null);
+    }
+    const day = isoDay(new Date());
+    const outcome = await this.caller.call(() => this.stores.getCartStoreTimeInterval(day));
+    if (!outcome.ok || this.destroyed) {
+      return;
+    }
+    const time = timetableFor(outcome.body, this.quote?.type);
+    if (!time) {
+      return;
+    }
+    this.slots.time.set(time);
+    const step = timetableStep({
+      time,
+      quote: this.quote,
+      cart: this.summary(),
+      list,
+      now: new Date(),
+      secondPass,
+      keepChoice: this.showOK,
+    });
+    this.quote = step.quote;
+    this.slots.apply(step.choice);
+    if (step.store && this.quote) {
+      quoteConfigRecord.write(this.quote);
+    }
+    if (step.again) {
+      void this.getStoreTimeInterval(true);
+    }
+  }
+
+  /** The earliest time the store can serve, since every order goes as soon as it can. */
+  getFirstTime(): void {
+    const preparation = Number(this.store()?.orderPreparationTime) || 0;
+    this.slots.apply(
+      earliestStep(
+        this.slots.current(),
+        this.slots.time(),
+        this.dayList(),
+        preparation,
+        new Date(),
+      ),
+    );
+  }
+
+  /** The time picker's slots: the chosen day's, with the store's usual preparation. */
+  timeSlots() {
+    const preparation = Number(this.store()?.orderPreparationTime) || 0;
+    return slotsOfDay(this.slots.time(), this.slots.daySelected(), preparation, new Date());
+  }
+
+  isFirstTimePossible(): boolean {
+    return earliestLine(
+      this.slots.current(),
+      this.slots.time(),
+      this.dayList(),
+      this.summary(),
+      new Date(),
+    );
+  }
+
+  showToday(): boolean {
+    return this.slots.showToday() && !todayWithdrawn(this.summary());
+  }
+
+  preparationHours(): number {
+    return extraPreparation(this.summary()) / 60;
+  }
+
+  storePreparation(): number {
+    return Number(this.summary()?.store?.orderPreparationTime) || 0;
+  }
+
+  addressText(): string {
+    const address = this.place().address;
+    return this.isDelivery() ? address : (this.store()?.name ?? '') + '\n' + address;
+  }
+
+  private async getPaymentCards(): Promise<void> {
+    const outcome = await this.caller.call(() =>
+      this.payments.getPaymentCards({
+        webId: environment.httpHeaders.idWeb,
+        storeId: this.store()?.storeConfig?.id,
+      }),
+    );
+    const cards = outcome.ok && Array.isArray(outcome.body?.cards) ? outcome.body.cards : [];
+    if (cards.length > 0) {
+      this.cards.set([...cards, NEW_CARD]);
+      this.selectedCard.set(cards[0].uuid);
+    }
+  }
+
+  chooseCard(uuid: unknown): void {
+    this.selectedCard.set(typeof uuid === 'string' ? uuid : '');
+  }
+
+  setTerms(checked: boolean): void {
+    this.termsAccepted.set(checked);
+    this.form.controls.terms_conditions.setValue(checked);
+  }
+
+  openPolicy(key: 'privacidad' | 'condiciones', event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void this.utils.openModalPolitics(key);
+  }
+
+  /** A mark once the field breaks its rule, before the first press as after it. */
+  invalid(name: 'name' | 'email'): boolean {
+    const control = this.form.controls[name];
+    return control.invalid && (control.dirty || this.submitted());
+  }
+
+  phoneInvalid(): boolean {
+    return this.submitted() && this.form.controls.phone.invalid;
+  }
+
+  /** The pay button: the checks, then the run. A press while a run is under way is ignored. */
+  guestForm(): void {
+    if (this.run.busy) {
+      return;
+    }
+    this.submitted.set(true);
+    this.showAdvertismentPreparation.set(false);
+    const late = readyTooLate(this.slots.current(), this.summary(), new Date());
+    if (late) {
+      this.showAdvertismentPreparation.set(true);
+    }
+    const allowed = formAllows(this.form, this.customer()) && this.termsAccepted();
+    if (!late && allowed && this.summary()) {
+      void this.run.start();
+      return;
+    }
+    if (!allowed) {
+      this.document
+        .getElementById('email')
+        ?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    }
+  }
+
+  /** Runs the earliest step once more and stores the order choice as it goes to the cart. */
+  private storeChoice(): string | null {
+    this.getFirstTime();
+    const quote = {
+      date: this.slots.daySelected() ?? '',
+      time: this.slots.timeSelected() ?? undefined,
+      type: this.quote?.type as QuoteConfig['type'],
+    };
+    quoteConfigRecord.write(quote);
+    this.quote = quote;
+    return quotePickupDate(quote);
+  }
+
+  private customerStep() {
+    const customer = this.customer();
+    const { name, email, phone } = this.form.getRawValue();
+    if (!isRegistered(customer)) {
+      return { kind: 'guest' as const, body: { name, email, phone } };
+    }
+    if (!asksPhone(customer) || customer.id === undefined) {
+      return { kind: 'none' as const };
+    }
+    const entered = phone !== '' && phone !== customer.phone ? phone : null;
+    if (entered) {
+      this.customer.set({ ...customer, phone: entered });
+    }
+    return {
+      kind: 'update' as const,
+      id: customer.id,
+      body: customerUpdateBody(customer, entered),
+    };
+  }
+
+  private customerUpdated(record: Customer): void {
+    storeCustomer(record, this.customer());
+    this.customer.set(readStoredCustomer());
+  }
+
+  /** The card form in a frame above the checkout, which stays open beneath it. */
+  async openIframe(url: string): Promise<void> {
+    this.lastFormUrl = url;
+    await this.utils.setShowLoader(false);
+    const { ModalIframeComponent } = await import('../../modal-iframe/modal-iframe.component');
+    const modal = await this.modals.create({
+      component: ModalIframeComponent,
+      componentProps: { url },
+      showBackdrop: false,
+      htmlAttributes: { 'aria-label': 'Pago' },
+    });
+    await modal.present();
+  }
+
+  /** A saved card paid at once: the result page relays the id to the listener. */
+  private async paidWithSavedCard(id: string): Promise<void> {
+    await this.utils.setShowLoader(false);
+    await this.router.navigate([AppConfig.ROUTE_ORDER], { queryParams: { paymentId: id } });
+  }
+
+  /** The return page's (or the relay's) result: a payment id, or "errorOrder". */
+  onMessage(event: MessageEvent): void {
+    const accepted = acceptedPaymentOrigins(
+      environment.httpHeaders.url_base,
+      this.lastFormUrl,
+      this.document.location.origin,
+    );
+    const result = paymentResultOf(event, accepted);
+    if (result !== null) {
+      void this.router.navigate([AppConfig.ROUTE_ORDER], { queryParams: { idPayment: result } });
+    }
+  }
+
+  dayOf(index: number): string {
+    return dayAt(this.dayList(), index);
+  }
+
+  lineType(type: unknown): number | null {
+    return orderTypeNumber(type);
+  }
+}
