@@ -19,6 +19,8 @@ import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-p
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
 import { AboutYouComponent } from './components/about-you/about-you.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
+import { FinishOrderComponent } from './components/modals/order/finish-order/finish-order.component';
+import { PhoneInputComponent } from './components/inputs/phone-input/phone-input.component';
 import { OrderHistoryDetailComponent } from './components/modals/order-history-detail/order-history-detail.component';
 import { NotificationAddedProductComponent } from './components/notification/notification-added-product/notification-added-product.component';
 import { NotificationOrderComponent } from './components/notification/notification-order/notification-order.component';
@@ -64,6 +66,8 @@ const COMPONENTS = [
   NotFoundComponent,
   OrderNowComponent,
   TrackingOrderComponent,
+  FinishOrderComponent,
+  PhoneInputComponent,
   OrderHistoryDetailComponent,
   ConfigCookiesComponent,
   LegalPrivacyPolicyComponent,
