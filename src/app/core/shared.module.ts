@@ -17,7 +17,10 @@ import { NotFoundComponent } from './components/error-screens/not-found/not-foun
 import { ServerErrorComponent } from './components/error-screens/server-error/server-error.component';
 import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-policy/legal-privacy-policy.component';
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
+import { AboutYouComponent } from './components/about-you/about-you.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
+import { FinishOrderComponent } from './components/modals/order/finish-order/finish-order.component';
+import { PhoneInputComponent } from './components/inputs/phone-input/phone-input.component';
 import { OrderHistoryDetailComponent } from './components/modals/order-history-detail/order-history-detail.component';
 import { OrderResultViewComponent } from './components/modals/order/finish-order/order-result-view/order-result-view.component';
 import { RatingComponent } from './components/rating/rating.component';
@@ -50,6 +53,7 @@ import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
 const COMPONENTS = [
+  AboutYouComponent,
   AllergenIconsComponent,
   IonHeaderComponent,
   IonSearchbarComponent,
@@ -64,6 +68,8 @@ const COMPONENTS = [
   NotFoundComponent,
   OrderNowComponent,
   TrackingOrderComponent,
+  FinishOrderComponent,
+  PhoneInputComponent,
   OrderHistoryDetailComponent,
   OrderResultViewComponent,
   RatingComponent,
