@@ -7,6 +7,8 @@ import { NotificationAddedProductComponent } from '../../core/components/notific
 import { NotificationOrderComponent } from '../../core/components/notification/notification-order/notification-order.component';
 import { NotificationComponent } from '../../core/components/notification/notification/notification.component';
 import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
+import { SearchComponent } from '../../core/components/inputs/search/search.component';
+import { ItemCategoryComponent } from '../../core/components/items/item-category/item-category.component';
 import { DevWidgetsPage } from './dev-widgets.page';
 
 /** Test bench of the common widgets; routed only outside production builds. */
@@ -20,6 +22,8 @@ import { DevWidgetsPage } from './dev-widgets.page';
     NotificationComponent,
     NotificationOrderComponent,
     NotificationAddedProductComponent,
+    SearchComponent,
+    ItemCategoryComponent,
     RouterModule.forChild([{ path: '', component: DevWidgetsPage }]),
   ],
 })

@@ -5,6 +5,38 @@ import { NoServicesComponent } from '../../core/components/error-screens/no-serv
 import { NotFoundComponent } from '../../core/components/error-screens/not-found/not-found.component';
 import { ServerErrorComponent } from '../../core/components/error-screens/server-error/server-error.component';
 import { UtilsService } from '../../core/services/utils.service';
+import type { SearchAddress } from '../../core/components/inputs/search/search.component';
+import type { Department } from '../../core/components/items/item-category/department';
+import type { GeoPoint } from '../../core/services/maps/places.port';
+
+const article = (
+  id: string,
+  description: string,
+  image: string,
+  price: number,
+  menuId?: string,
+) => ({
+  id,
+  description,
+  image,
+  price,
+  rewardsPoint: Math.round(price * 100),
+  menuId: menuId ?? null,
+  qty: 0,
+});
+
+/** Six articles of the seed, two of them menus, for the department heading and its modal. */
+const DEPARTMENT: Department = {
+  nombreCategoria: 'Bocadillos y menús',
+  productos: [
+    article('A0001', 'Bocadillo de jamón ibérico', 'bocadillo-jamon.svg', 5.9),
+    article('A0101', 'Menú Bocadillo', 'menu-bocadillo.svg', 8.9, 'MENU-01'),
+    article('A0002', 'Bocadillo de calamares', 'bocadillo-calamares.svg', 6.5),
+    article('A0003', 'Bocadillo de tortilla de patatas', 'bocadillo-tortilla.svg', 4.9),
+    article('A0102', 'Menú Desayuno', 'menu-desayuno.svg', 3.9, 'MENU-02'),
+    article('A0004', 'Bocadillo vegetal', 'bocadillo-vegetal.svg', 4.5),
+  ],
+};
 
 const SCREENS = {
   'no-connection': NoConnectionComponent,
@@ -40,6 +72,14 @@ export class DevWidgetsPage {
   readonly order = { id: 'A-1001', rewardsPoint: { got: 42 } };
   readonly screens = Object.keys(SCREENS) as (keyof typeof SCREENS)[];
   readonly disabledTaps = signal(0);
+  readonly department = DEPARTMENT;
+  /** Puerta del Sol, for the search box's position lookup. */
+  readonly position = signal<GeoPoint | null>(null);
+  readonly searched = signal<SearchAddress[]>([]);
+
+  usePosition(): void {
+    this.position.set({ lat: 40.41694, lng: -3.70361 });
+  }
 
   timedNotice(timeout: number): Promise<void> {
     return this.utils.showNotification(
