@@ -1,14 +1,20 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
+import { PhoneFieldComponent } from './phone-field.component';
 import { RegisterPage } from './register.page';
 
 @NgModule({
   declarations: [RegisterPage],
   imports: [
-    IonHeaderComponent,
     IonContent,
+    IonButtonComponent,
+    PhoneFieldComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],
 })
