@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { LUCIA } from './support';
 
 const POINTS = '/api/rewardspoints/v1/getPoints';
 
@@ -138,4 +139,59 @@ test('the remembered credential is kept encrypted, never in the clear, and goes 
   await expect(outcome).toHaveText('olvidado');
   await page.getByRole('button', { name: 'Leer recordado' }).click();
   await expect(outcome).toHaveText('nada');
+});
+
+test.describe('remember on the log-in page', () => {
+  /** What the secure store holds, and everything the page's own storage holds, as text. */
+  const vaultAndStorage = (page: Page) =>
+    page.evaluate(async () => {
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('velunda-vault', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const keys: IDBValidKey[] = await new Promise((resolve) => {
+        const request = db.transaction('entries').objectStore('entries').getAllKeys();
+        request.onsuccess = () => resolve(request.result);
+      });
+      db.close();
+      return {
+        credential: keys.includes('credential'),
+        local: JSON.stringify({ ...localStorage }),
+      };
+    });
+
+  async function logIn(page: Page, remember: boolean) {
+    await page.goto('/dev/widgets');
+    await page.waitForFunction(() => localStorage.getItem('accessToken'));
+    await page.evaluate(() => {
+      localStorage.setItem('ismajor', 'true');
+      localStorage.removeItem('customer');
+    });
+    await page.goto('/login');
+    await page.getByLabel('Email').fill(LUCIA.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill(LUCIA.password);
+    if (remember) await page.getByLabel('Recuérdame').check();
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.waitForURL('**/home');
+  }
+
+  for (const remember of [true, false]) {
+    test(`remember ${remember ? 'on keeps' : 'off removes'} the credential in the secure store, never in the local store`, async ({
+      page,
+    }) => {
+      // A credential remembered earlier, which an unticked log-in must remove.
+      await logIn(page, true);
+      expect((await vaultAndStorage(page)).credential).toBe(true);
+      await logIn(page, remember);
+      const { credential, local } = await vaultAndStorage(page);
+      expect(credential).toBe(remember);
+      expect(local).not.toContain(LUCIA.password);
+      expect(JSON.parse(JSON.parse(local)['customer'])).toMatchObject({
+        email: LUCIA.email,
+        remember,
+      });
+    });
+  }
 });
