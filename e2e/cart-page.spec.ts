@@ -26,6 +26,15 @@ const GRAN_VIA = {
 };
 const JAMON = { articleId: 'A0001', quantity: 1 };
 const CAFE = { articleId: 'A0201', quantity: 1 };
+const MENU = {
+  articleId: 'A0101',
+  quantity: 1,
+  articlesMenu: [
+    { articleId: 'A0001', quantity: 1, plateNumber: 1 },
+    { articleId: 'A0302', quantity: 1, plateNumber: 2 },
+    { articleId: 'A0006', quantity: 2, plateNumber: 3 },
+  ],
+};
 
 const lines = (page: Page) => page.getByTestId('cart-line');
 const line = (page: Page, name: string) => lines(page).filter({ hasText: name });
@@ -206,6 +215,44 @@ test('Lucía pays a line with points; a refused change unticks it', async ({ pag
     { articleId: 'A0001', quantity: 1, indexLineArticle: 0, paidPoints: false },
   ]);
   expect(await stored(page, 'customer')).not.toBeNull();
+});
+
+test('a menu line: plus asks first, "No" adds a unit, "Modificar" opens the editor', async ({
+  page,
+  standIn,
+}) => {
+  await openCart(page, standIn, [MENU]);
+  const menu = line(page, 'Menú Bocadillo');
+  await expect(menu).toContainText('2 Suplemento de queso |');
+  await menu.getByRole('button', { name: 'Añadir una unidad' }).click();
+  const prompt = page.getByRole('group', { name: 'Menú Bocadillo' });
+  await expect(prompt).toContainText(
+    '¿Quieres modificar algún producto del nuevo: Menú Bocadillo?',
+  );
+  expect((await standIn.log()).filter((r) => r.path === UPDATE)).toEqual([]);
+  await shot(page, 'cart-page-combo-prompt');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await prompt.getByRole('button', { name: 'No' }).click();
+  await expect(toast(page)).toContainText('Producto modificado correctamente');
+  await expect(units(page, 'Menú Bocadillo')).toHaveText('2 ud');
+  await expect(prompt).toHaveCount(0);
+  const updates = (await standIn.log()).filter((r) => r.path === UPDATE);
+  expect(updates.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      articleId: 'A0101',
+      quantity: 2,
+      indexLineArticle: 0,
+      articlesMenu: [
+        { articleId: 'A0001', quantity: 1, plateNumber: 1, name: 'Bocadillo de jamón ibérico' },
+        { articleId: 'A0302', quantity: 1, plateNumber: 2, name: 'Zumo de naranja natural' },
+        { articleId: 'A0006', quantity: 2, plateNumber: 3, name: 'Suplemento de queso' },
+      ],
+    }),
+  ]);
+
+  await menu.getByRole('button', { name: 'Modificar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Modificar Combo' })).toBeVisible();
 });
 
 test('"Continuar" sends the address and opens the checkout', async ({ page, standIn }) => {
