@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
+import { environment } from '../../../../../../environments/environment';
+import { AppConfig } from '../../../../../app-config';
+import { FakeHttpPort, SentRequest } from '../../../../../../testing/fake-http-port';
+import { fakeUtils } from '../../../../../../testing/fake-utils';
+import { HttpPort } from '../../../../services/http/http-port';
+import { ModalController } from '../../../../services/overlays';
+import { UtilsService } from '../../../../services/utils.service';
+import { provideShippedTextTables } from '../../../../widgets/text-tables.testing';
+import { FinishOrderComponent } from './finish-order.component';
+
+const D = AppConfig.URL_HOST_DATA_SERVICE_CLIENT;
+const FORM_URL = 'http://127.0.0.1:4201/web/pasarela/p1';
+// A cart whose summary carries no store record, read at noon.
+const SUMMARY = {
+  items: [{ article: { id: 'A0001', description: 'Zumo', image: '' }, quantity: 1, amount: 3.5 }],
+  amount: 3.5,
+  subtotalAmount: 3.5,
+};
+const TIMETABLE = {
+  orders_timetable: [
+    {
+      order_type: 1,
+      type_timetable: ['13:00', '13:15', '13:30'].map((from) => ({
+        interval: { from, to: from },
+        capacity: 5,
+        occupancy: 0,
+      })),
+    },
+  ],
+};
+const label = (r: SentRequest) => `${r.method} ${r.url.replace(D, '')}`;
+
+async function open(storage: Record<string, string>, onPickup?: () => void) {
+  const http = new FakeHttpPort().always((request: SentRequest) => {
+    const path = request.url.replace(D, '');
+    if (path === 'v2/order/summary/1') return SUMMARY;
+    if (path === 'v1/cart/1/timeTable') return TIMETABLE;
+    if (path === 'v1/cart/1/pickup') onPickup?.();
+    if (path === 'v1/payment') return { urlFormPayment: FORM_URL };
+    return { ok: true };
+  });
+  const created: Record<string, unknown>[] = [];
+  const modals = {
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      created.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+  const utils = Object.assign(fakeUtils(), { openModalPolitics: vi.fn() });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideShippedTextTables(),
+      { provide: HttpPort, useValue: http },
+      { provide: UtilsService, useValue: utils },
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  await firstValueFrom(TestBed.inject(TranslateService).use('es'));
+  localStorage.clear();
+  localStorage.setItem('accessToken', 'token');
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(FinishOrderComponent);
+  fixture.componentInstance.cart = SUMMARY as never;
+  fixture.detectChanges();
+  await fixture.componentInstance.runCreationSteps();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const checkout = fixture.componentInstance;
+  const fill = () => {
+    checkout.form.patchValue({ name: 'Ana', email: 'ana@x.es', phone: '+34 600 00 00 00' });
+    checkout.setTerms(true);
+  };
+  return { fixture, checkout, http, created, navigate, fill, sent: () => http.sent.map(label) };
+}
+
+const GUEST = { customer: JSON.stringify({ provider: 'GUEST' }) };
+const QUOTE = { quote_config: JSON.stringify({ date: '30/12/2026', time: '13:00', type: 1 }) };
+
+describe('the checkout', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 12, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('without a stored store or a store in the summary: drawn, and paid with empty coordinates', async () => {
+    const { fixture, checkout, created, fill, sent } = await open({ ...GUEST, ...QUOTE });
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('#time-picker')).not.toBeNull();
+    expect(page.textContent).not.toContain('Tiempo de preparación estimado');
+    fill();
+    checkout.guestForm();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    expect(sent().slice(-4)).toEqual([
+      'POST v1/cart/1/pickup',
+      'POST v1/cart/1/addGuestData',
+      'POST v1/cart/1/setCoords',
+      'POST v1/payment',
+    ]);
+    expect(created[0]).toMatchObject({ componentProps: { url: FORM_URL } });
+  });
+
+  it('closed while its run is under way: no payment is asked for', async () => {
+    const drawn: { fixture?: { destroy(): void } } = {};
+    const { fixture, checkout, created, fill, sent } = await open({ ...GUEST, ...QUOTE }, () =>
+      drawn.fixture?.destroy(),
+    );
+    drawn.fixture = fixture;
+    fill();
+    checkout.guestForm();
+    await vi.waitFor(() => expect(sent()).toContain('POST v1/cart/1/pickup'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).not.toContain('POST v1/payment');
+    expect(created).toHaveLength(0);
+  });
+
+  it('with no customer stored, the contact data is asked for and required', async () => {
+    const { fixture, checkout, sent } = await open({ ...QUOTE });
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('#name')).not.toBeNull();
+    expect(page.querySelector('#email')).not.toBeNull();
+    checkout.setTerms(true);
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const before = sent().length;
+    checkout.guestForm();
+    fixture.detectChanges();
+    expect(sent()).toHaveLength(before);
+    expect(page.textContent).toContain('Introduce tu nombre');
+    expect(scrolled.mock.contexts).toEqual([page.querySelector('#email')]);
+  });
+
+  it.each([
+    ['from the web site', new URL(environment.httpHeaders.url_base).origin, 'p7', true],
+    ['from the app itself', globalThis.location.origin, 'p8', true],
+    ['from another origin', 'https://otro.example', 'p9', false],
+  ])('a payment id %s (%s)', async (_, origin, data, followed) => {
+    const { navigate } = await open({ ...GUEST, ...QUOTE });
+    window.dispatchEvent(new MessageEvent('message', { data, origin }));
+    if (followed) {
+      expect(navigate).toHaveBeenCalledWith([AppConfig.ROUTE_ORDER], {
+        queryParams: { idPayment: data },
+      });
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('stops listening once closed', async () => {
+    const { fixture, navigate } = await open({ ...GUEST, ...QUOTE });
+    fixture.destroy();
+    window.dispatchEvent(
+      new MessageEvent('message', { data: 'p1', origin: globalThis.location.origin }),
+    );
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
