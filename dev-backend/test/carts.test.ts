@@ -230,6 +230,8 @@ describe('cart totals', () => {
       summary.items.reduce((sum: number, l: { amount: number }) => sum + l.amount, 0),
     ).toBeCloseTo(summary.subtotalAmount, 10);
     expect(summary.store).toMatchObject({ id: '1001', orderPreparationTime: 15 });
+    // The store's usual time is not extra time of the products, which the seed has none of.
+    expect(summary.preparationTime).toBe(0);
   });
 
   it('numbers menu items as the app sends them back', async () => {
