@@ -16,7 +16,14 @@ const ORDER_CHOICE = {
   customer_direction: '{"lat":40.4,"lng":-3.7}',
 };
 
-function setup(stored: { remember?: boolean; credential?: boolean; customer?: boolean } = {}) {
+function setup(
+  stored: {
+    remember?: boolean;
+    credential?: boolean;
+    customer?: boolean;
+    credentialEmail?: string;
+  } = {},
+) {
   const http = new FakeHttpPort();
   const utils = fakeUtils();
   const modals = fakeModals();
@@ -47,7 +54,10 @@ function setup(stored: { remember?: boolean; credential?: boolean; customer?: bo
     );
   }
   if (stored.credential) {
-    void credentials.set({ email: 'lucia@example.com', password: 'Velunda2026!' });
+    void credentials.set({
+      email: stored.credentialEmail ?? 'lucia@example.com',
+      password: 'Velunda2026!',
+    });
   }
   const policy = TestBed.inject(ErrorPolicyService);
   // The token renewal goes through the caller helper, which hands error bodies back here.
@@ -70,6 +80,10 @@ describe('error policy', () => {
     ['no stored customer', { customer: false, credential: true }],
     ['remember not set', { remember: false, credential: true }],
     ['remember set but no remembered credential', { remember: true, credential: false }],
+    [
+      "remember set but the credential is another address's",
+      { remember: true, credential: true, credentialEmail: 'otra@example.com' },
+    ],
   ])('401 "Token no válido" with %s ends the session', async (_name, stored) => {
     vi.useFakeTimers();
     const { policy, utils, webView, credentials } = setup(stored);
