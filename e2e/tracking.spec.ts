@@ -13,7 +13,6 @@ import {
 
 const ORDER = '/api/data/v2/order/';
 const STATUSES = '/api/data/v1/orderStatus';
-const ICONS = '/assets/Iconos Velunda/Tracking/';
 
 /** Lucía's sign-in as the log-in page stores it. */
 async function lucia(baseURL: string): Promise<Record<string, string>> {
