@@ -255,10 +255,28 @@ test('a menu line: plus asks first, "No" adds a unit, "Modificar" opens the edit
   await expect(page.getByRole('dialog', { name: 'Modificar Combo' })).toBeVisible();
 });
 
+test('the header opens the change-store alert; "Cancelar" keeps the cart', async ({
+  page,
+  standIn,
+}) => {
+  await openCart(page, standIn, [CAFE]);
+  await page.getByRole('button', { name: /A recoger/ }).click();
+  await expect(page.getByRole('dialog', { name: '¿Quieres cambiar de tienda?' })).toBeVisible();
+  const alert = page.locator('ion-modal app-change-store');
+  await expect(alert).toContainText('Si sales ahora, perderás los productos');
+  await settled(page);
+  expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+  await alert.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(lines(page)).toHaveCount(1);
+  expect(await stored(page, 'store_selected')).not.toBeNull();
+});
+
 test('"Continuar" sends the address and opens the checkout', async ({ page, standIn }) => {
   await openCart(page, standIn, [CAFE]);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.locator('ion-modal app-finish-order')).toBeVisible();
+  await shot(page, 'cart-page-checkout');
   const sent = (await standIn.log()).filter(
     (r) => r.path === '/api/data/v1/cart/1/deliveryAddress',
   );
