@@ -268,6 +268,8 @@ test.describe('order tracking', () => {
       'Un postre gratis',
     ]);
     await expect(coupons.locator('.coupon-picture').first()).toHaveJSProperty('naturalWidth', 400);
+    await shot(page, 'tracking-delivery-cart');
+    await coupons.scrollIntoViewIfNeeded();
     await shot(page, 'tracking-delivery-coupons');
     expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
   });

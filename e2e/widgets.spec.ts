@@ -101,8 +101,15 @@ test('a timed notice lasts 3000 ms from the moment it is up; one without a time-
 
 test('the order-confirmed card: points and tracking for a customer, short text for a guest', async ({
   page,
+  standIn,
   consoleErrors,
 }) => {
+  // Tracking fetches the card's order, which only the test page knows.
+  await standIn.fault({
+    path: '/api/data/v2/order/A-1001',
+    status: 200,
+    body: { id: 'A-1001', numericOrderId: 1001, status: 1, orderType: 1, amount: 4.2, items: [] },
+  });
   await openWidgets(page);
   const customer = page.locator('#order-customer');
   await expect(customer.locator('p')).toHaveText([
@@ -119,6 +126,8 @@ test('the order-confirmed card: points and tracking for a customer, short text f
   await customer.locator('app-ion-button').click();
   const tracking = page.locator('ion-modal.-w-h-100p app-tracking-order');
   await expect(tracking.locator('ion-title')).toHaveText('Tracking del pedido');
+  await expect(tracking.locator('.order-number')).toHaveText('Nº de pedido: 1001');
+  await expect(page.locator('ion-modal#loader')).toHaveCount(0);
   await tracking
     .getByRole('button')
     .filter({ has: page.getByAltText('Left-Arrow') })
