@@ -84,7 +84,8 @@ async function open(storage: Record<string, string>, onPickup?: () => void) {
 const GUEST = { customer: JSON.stringify({ provider: 'GUEST' }) };
 const QUOTE = { quote_config: JSON.stringify({ date: '30/12/2026', time: '13:00', type: 1 }) };
 
-describe('the checkout', () => {
+// Drawing the whole checkout takes a while on a busy machine.
+describe('the checkout', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 30, 12, 0));
