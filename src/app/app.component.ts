@@ -1,5 +1,6 @@
 import { Component, DOCUMENT, inject, Injector, OnInit, signal, Type } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppLinkPort, appLinkTarget } from './core/services/start-up/app-links';
@@ -26,6 +27,9 @@ export class AppComponent implements OnInit {
   private readonly appLinks = inject(AppLinkPort);
   private readonly push = inject(PushPort);
   private readonly tags = inject(PageTagsService);
+  // Made at start, so that the text table is asked for at once: a screen opened when the
+  // connection has gone (before any page used a text) still has its texts.
+  private readonly translate = inject(TranslateService);
 
   /** The screen framework's frame with the router outlet, loaded right after start. */
   readonly shell = signal<Type<unknown> | null>(null);

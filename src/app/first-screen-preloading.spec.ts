@@ -45,6 +45,10 @@ describe('preloading after the first screen', () => {
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Enough tasks for every module's turn. */
+  const settleAll = async () => {
+    for (let i = 0; i < 10; i++) await settle();
+  };
 
   it('loads nothing before the first navigation has ended and the main thread is idle', async () => {
     const { router, loaded } = setUp();
@@ -58,8 +62,27 @@ describe('preloading after the first screen', () => {
     expect(idle[0].options?.timeout).toBe(IDLE_TIMEOUT_MS);
 
     idle[0].callback();
-    await settle();
+    await settleAll();
     expect(loaded.sort()).toEqual(['a', 'b']);
+  });
+
+  it('once idle, asks for one module per task, in order', async () => {
+    const { router, loaded } = setUp();
+    await router.navigateByUrl('/start');
+    await settle();
+    idle[0].callback();
+    expect(loaded).toEqual([]);
+    const seen: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      seen.push([...loaded]);
+    }
+    expect(seen.slice(0, 2).map((list) => list.length)).not.toContain(2);
+    expect(seen.at(-1)).toEqual(['a', 'b']);
+    // Each task adds at most one.
+    for (let i = 1; i < seen.length; i++) {
+      expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(1);
+    }
   });
 
   it('waits for one idle moment only, however many modules and navigations follow', async () => {
@@ -72,8 +95,9 @@ describe('preloading after the first screen', () => {
     expect(loaded).toEqual(['a']);
     expect(idle).toHaveLength(1);
     idle[0].callback();
-    await settle();
+    await settleAll();
     expect(loaded.sort()).toEqual(['a', 'b']);
+    expect(idle).toHaveLength(1);
   });
 
   it('falls back to a timer where there is no requestIdleCallback', async () => {

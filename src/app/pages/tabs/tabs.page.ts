@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit } from '@angular/core';
+import { afterNextRender, Component, computed, inject, Injector, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '../../core/services/overlays';
@@ -24,19 +24,36 @@ const IGNORED = Symbol('ignored');
   styleUrl: './tabs.page.scss',
   standalone: false,
 })
-export class TabsPage implements OnInit {
+export class TabsPage {
   private readonly utils = inject(UtilsService);
-  private readonly carts = inject(CartService);
-  private readonly customers = inject(CustomerService);
-  private readonly appToken = inject(AppTokenService);
-  private readonly caller = inject(BackendCallerService);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  // Made on first use: the first page is drawn before any of them is needed.
+  private get carts(): CartService {
+    return this.injector.get(CartService);
+  }
+  private get customers(): CustomerService {
+    return this.injector.get(CustomerService);
+  }
+  private get appToken(): AppTokenService {
+    return this.injector.get(AppTokenService);
+  }
+  private get caller(): BackendCallerService {
+    return this.injector.get(BackendCallerService);
+  }
+  private get modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
 
   /** Repeated cart fetches since the shell was built. */
   retriesService = 0;
 
-  readonly showTabBar = this.utils.showTabBar;
+  /**
+   * The bar is built in a task of its own, after the first page has been drawn: building
+   * both at once kept the main thread busy too long at start.
+   */
+  private readonly barBuilt = signal(false);
+  readonly showTabBar = computed(() => this.barBuilt() && this.utils.showTabBar());
   private readonly url = toSignal(
     this.router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -52,8 +69,11 @@ export class TabsPage implements OnInit {
   });
   readonly cartFull = computed(() => this.getObjectCart());
 
-  ngOnInit(): void {
-    void this.getCart();
+  constructor() {
+    afterNextRender(() => {
+      setTimeout(() => this.barBuilt.set(true));
+      setTimeout(() => void this.getCart());
+    });
   }
 
   /** Menu tab's target, from the chosen store. */
