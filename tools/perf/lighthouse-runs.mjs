@@ -55,7 +55,7 @@ export async function guestSession({ baseUrl, chromePath }) {
  * app file gets into the cache; Lighthouse then empties the HTTP cache and
  * keeps localStorage (its default).
  */
-export async function lighthouseRun({ baseUrl, path, storage, chromePath }) {
+export async function lighthouseRun({ baseUrl, path, storage, chromePath, keepReport = false }) {
   return withChromium(chromePath, async (page, port) => {
     if (storage) {
       await page.goto(`${baseUrl}/web/`, { waitUntil: 'load' });
@@ -84,6 +84,7 @@ export async function lighthouseRun({ baseUrl, path, storage, chromePath }) {
       // Lighthouse's own measure of this machine's speed: timings from a busy
       // machine come out slower.
       benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
+      ...(keepReport ? { lhr } : {}),
     };
   });
 }
