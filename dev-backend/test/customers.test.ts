@@ -337,6 +337,11 @@ describe('loyalty', () => {
     const history = reply.details.content as { points: number; orderNumber: number | null }[];
     expect(history.reduce((sum, e) => sum + e.points, 0)).toBe(1250);
     expect(history.map((e) => e.orderNumber)).toContain(100103);
+    // Newest first, each entry's balances chained to the one before it.
+    const balances = reply.details.content as { pointsOld: number; totalPoints: number }[];
+    expect(balances[0]?.totalPoints).toBe(1250);
+    balances.slice(1).forEach((entry, i) => expect(entry.totalPoints).toBe(balances[i]?.pointsOld));
+    expect(balances[balances.length - 1]?.pointsOld).toBe(0);
     const plain = await send(
       app,
       await signedIn(app, 'guest'),
@@ -363,7 +368,8 @@ describe('loyalty', () => {
       expect(Object.keys(res.json().activeCoupons[0]).sort()).toEqual([
         'imageFile',
         'pexoraCode',
-        'text',
+        'text1',
+        'text2',
       ]);
     } else {
       expect(res.json()).toEqual({ statusCode: 404, message: expect.any(String) });

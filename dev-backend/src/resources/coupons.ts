@@ -58,6 +58,12 @@ export function discountCents(coupon: Coupon, linesCents: number): number {
   return Math.min(off, linesCents);
 }
 
+/** The small print under a coupon's title. */
+function couponTerms(coupon: Coupon): string {
+  const off = coupon.kind === 'percent' ? `${coupon.value} %` : `${coupon.value.toFixed(2)} €`;
+  return `Escribe el código en tu carrito y te descontamos ${off} de los productos.`;
+}
+
 export function useCoupon(coupon: Coupon, numericOrderId: number): void {
   if (coupon.customerId !== null) coupon.usedByOrder = numericOrderId;
 }
@@ -76,10 +82,11 @@ export const coupons: Resource = {
       // The app reads this 404 as "no coupons", not as a failure.
       if (active.length === 0) throw new ApiError(404, 'No tienes cupones activos');
       return {
-        activeCoupons: active.map(({ text, imageFile, pexoraCode }) => ({
-          text,
-          imageFile,
-          pexoraCode,
+        activeCoupons: active.map((c) => ({
+          imageFile: c.imageFile,
+          text1: c.text,
+          text2: couponTerms(c),
+          pexoraCode: c.pexoraCode,
         })),
       };
     });

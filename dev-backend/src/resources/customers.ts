@@ -300,9 +300,29 @@ function passwordResetLink(url: string, signature: string): string {
   return link.href;
 }
 
+/** A history entry as the loyalty screens read it: the balance before and after, the order. */
+function movement(entry: PointsEntry, pointsOld: number) {
+  return {
+    ...entry,
+    created: entry.date,
+    pointsOld,
+    totalPoints: pointsOld + entry.points,
+    orderId: entry.orderNumber,
+    showOrder: entry.orderNumber !== null,
+    description: entry.concept,
+  };
+}
+
 function pointsReply(customer: StoredCustomer, details: boolean) {
   if (!details) return { points: customer.points };
-  const content = [...customer.pointsHistory].reverse();
+  let balance = 0;
+  const content = customer.pointsHistory
+    .map((entry) => {
+      const shown = movement(entry, balance);
+      balance = shown.totalPoints;
+      return shown;
+    })
+    .reverse();
   return {
     points: customer.points,
     details: {
