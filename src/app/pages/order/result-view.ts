@@ -10,14 +10,18 @@ export interface ResultViewInputs {
   showError: boolean;
 }
 
-/** The checkout, shown a second time in its result mode, full screen. */
+/**
+ * The checkout shown a second time, full screen, in its result mode. Its payment-message
+ * listener lives on with it, as it does beneath the card form.
+ */
 export async function openResultView(
   modals: Pick<ModalController, 'create'>,
   inputs: ResultViewInputs,
 ): Promise<HTMLIonModalElement> {
-  const { OrderResultModalComponent } = await import('./order-result-modal.component');
+  const { FinishOrderComponent } =
+    await import('../../core/components/modals/order/finish-order/finish-order.component');
   const modal = await modals.create({
-    component: OrderResultModalComponent as Type<unknown>,
+    component: FinishOrderComponent as Type<unknown>,
     cssClass: '-w-h-100p',
     componentProps: { ...inputs },
     htmlAttributes: { 'aria-label': 'Finalizar pedido' },

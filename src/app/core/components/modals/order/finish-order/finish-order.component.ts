@@ -73,6 +73,7 @@ import {
 } from './checkout-slots';
 import { amountEuros, orderTypeKey, storedOrderPlace } from './order-result-view/order-result-view';
 import { PaymentRun } from './payment-run';
+import { OrderResultViewComponent } from './order-result-view/order-result-view.component';
 
 const ICONS = {
   delivery: '/assets/icons/cart/domicilio-cart.svg',
@@ -102,6 +103,7 @@ const ICONS = {
     NotificationComponent,
     PhoneInputComponent,
     SlotPickersComponent,
+    OrderResultViewComponent,
   ],
 })
 export class FinishOrderComponent implements OnInit, OnDestroy {
