@@ -138,6 +138,13 @@ async function openResult(page: Page, paid: Paid, extra: Record<string, string> 
   await settled(page);
 }
 
+/**
+ * The checkout behind the view repeats its opening requests, and the cart they ask about is
+ * gone once paid: their notice shows for three seconds, and a tap goes to it first.
+ */
+const noticesGone = (page: Page) =>
+  expect(page.locator('ion-modal.cookies')).toHaveCount(0, { timeout: 8000 });
+
 /** The data layer's events by name, without the empty `ecommerce` records between them. */
 const events = (page: Page, name: string) =>
   page.evaluate(
@@ -210,6 +217,7 @@ test('a registered customer sees the order confirmed, with its points and tracki
   expect(paths).toContain(`GET /api/data/v1/payment/${paid.paymentId}`);
   expect(paths).toContain(`GET /api/data/v2/order/${paid.orderId}`);
 
+  await noticesGone(page);
   await result.getByRole('button', { name: 'Sigue tu pedido' }).click();
   await expect(page.locator('ion-modal app-tracking-order')).toBeVisible();
 });
@@ -320,7 +328,10 @@ test('a failed payment shows the payment-error view, with or without the cart', 
   await expect(view(page).locator('app-notification')).toContainText('Error en el proceso de pago');
   const paths = (await standIn.log()).map((r) => r.path);
   expect(paths).toContain('/api/data/v2/order/summary/1');
-  expect(paths.filter((p) => p.startsWith('/api/data/v1/payment'))).toEqual([]);
+  // The checkout behind the view asks for the saved cards, and nothing else of payments.
+  expect(
+    paths.filter((p) => p.startsWith('/api/data/v1/payment') && !p.endsWith('/creditCards')),
+  ).toEqual([]);
 });
 
 for (const [label, id] of [
@@ -416,6 +427,7 @@ async function openPrompt(page: Page, baseURL: string) {
   await openResult(page, paid);
   await page.clock.fastForward(3100);
   await expect(rating(page)).toBeVisible();
+  await noticesGone(page);
   await settled(page);
 }
 
@@ -516,11 +528,24 @@ test('closing the result view within three seconds reloads at home without count
   baseURL,
 }) => {
   const paid = await paidOrder(baseURL!, 'guest');
-  await openResult(page, paid);
+  // A cart under way again, so that the checkout behind the view raises no notice to tap away.
+  const app = (await post(baseURL!, '/api/user/login', APP_ACCOUNT)).access_token as string;
+  const { sessionOrder } = await send(
+    baseURL!,
+    'POST',
+    'v1/cart',
+    { Authorization: 'Bearer ' + app, TokenCustomer: paid.storage['tokenCustomer'] },
+    { idWeb: 1, storeNo: 101, orderType: 1, origin: 'app' },
+  );
+  await openResult(page, paid, {
+    sessionOrder,
+    'order-times': '1',
+    'rating-date': RATED_THIS_MORNING,
+  });
   await page.locator('ion-modal app-ion-header').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/home$/);
   await page.clock.fastForward(3500);
-  expect(await stored(page, 'order-times')).toBeNull();
+  expect(await stored(page, 'order-times')).toBe('1');
 });
 
 test('a saved-card payment id is handed to the app itself as a window message', async ({
