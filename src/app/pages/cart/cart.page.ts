@@ -304,7 +304,7 @@ export class CartPage {
     );
     if (outcome.ok) {
       // The checkout closes the loader once it has read the summary.
-      await openCheckout(this.modals, cart);
+      await openCheckout(this.modals, cart).catch(() => this.utils.setShowLoader(false));
     } else {
       await this.utils.setShowLoader(false);
     }
