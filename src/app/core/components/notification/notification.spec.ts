@@ -7,6 +7,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SharedModule } from '../../shared.module';
 import { UtilsService } from '../../services/utils.service';
+import { OrderService } from '../../services/order.service';
+import { Order } from '../../models/order.model';
 import { provideShippedTextTables } from '../../widgets/text-tables.testing';
 import { TrackingOrderComponent } from '../modals/order/tracking-order/tracking-order.component';
 import { NotificationAddedProductComponent } from './notification-added-product/notification-added-product.component';
@@ -126,6 +128,11 @@ describe('NotificationOrderComponent', () => {
       data: order,
     });
     const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+    // Tracking fetches the order under the loader; neither is what this test looks at.
+    vi.spyOn(TestBed.inject(UtilsService), 'setShowLoader').mockResolvedValue();
+    const orders = TestBed.inject(OrderService);
+    vi.spyOn(orders, 'getOrder').mockResolvedValue(order as unknown as Order);
+    vi.spyOn(orders, 'getStatusOrders').mockResolvedValue([]);
     fixture.nativeElement.querySelector('app-ion-button').click();
     await vi.waitFor(() => expect(modals().length).toBe(1));
     expect(create).toHaveBeenCalledWith(
