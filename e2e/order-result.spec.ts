@@ -33,7 +33,13 @@ const STORE = {
   },
 };
 
+interface LogIn {
+  accessToken: string;
+  customer: Record<string, unknown>;
+}
+
 interface Paid {
+  login: LogIn;
   paymentId: string;
   orderId: string;
   numericOrderId: number;
@@ -61,14 +67,16 @@ async function send(
 }
 
 /** A logged-in session (Lucía or a guest) with a pick-up cart at Gran Vía holding two sandwiches. */
-async function cartSession(baseURL: string, who: 'customer' | 'guest') {
+async function cartSession(baseURL: string, who: 'customer' | 'guest', again?: LogIn) {
   const app = (await post(baseURL, '/api/user/login', APP_ACCOUNT)).access_token as string;
-  const login = await post(
-    baseURL,
-    DATA + 'v1/customer/login',
-    who === 'customer' ? LUCIA : { email: GUEST_EMAIL, provider: 'GUEST' },
-    app,
-  );
+  const login: LogIn =
+    again ??
+    (await post(
+      baseURL,
+      DATA + 'v1/customer/login',
+      who === 'customer' ? LUCIA : { email: GUEST_EMAIL, provider: 'GUEST' },
+      app,
+    ));
   const headers = { Authorization: 'Bearer ' + app, TokenCustomer: login.accessToken };
   const { sessionOrder } = await send(baseURL, 'POST', 'v1/cart', headers, {
     idWeb: 1,
@@ -90,12 +98,12 @@ async function cartSession(baseURL: string, who: 'customer' | 'guest') {
     store_selected: JSON.stringify(STORE),
     quote_config: JSON.stringify({ date: '30/12/2026', time: '13:30', type: 1 }),
   };
-  return { session, storage };
+  return { session, storage, login };
 }
 
 /** The same cart paid on the card form: the order exists and the cart session is over. */
-async function paidOrder(baseURL: string, who: 'customer' | 'guest'): Promise<Paid> {
-  const { session, storage } = await cartSession(baseURL, who);
+async function paidOrder(baseURL: string, who: 'customer' | 'guest', again?: LogIn): Promise<Paid> {
+  const { session, storage, login } = await cartSession(baseURL, who, again);
   const cart = await send(baseURL, 'GET', 'v2/order/summary/1', session);
   const { urlFormPayment } = await send(baseURL, 'POST', 'v1/payment', session, {
     amount: Math.round(cart.amount * 100),
@@ -118,6 +126,7 @@ async function paidOrder(baseURL: string, who: 'customer' | 'guest'): Promise<Pa
     amount: paid.preOrder.amount,
     pointsGot: paid.preOrder.rewardsPoint.got,
     storage,
+    login,
   };
 }
 
@@ -576,4 +585,29 @@ test('a saved-card payment id is handed to the app itself as a window message', 
   await expect(view(page)).toHaveCount(0);
   const paths = (await standIn.log()).map((r) => r.path);
   expect(paths.filter((p) => p.includes('/payment'))).toEqual([]);
+});
+
+test('the saved-card relay: the result view beneath hears the id and the page resolves it', async ({
+  page,
+  baseURL,
+}) => {
+  const first = await paidOrder(baseURL!, 'guest');
+  const second = await paidOrder(baseURL!, 'guest', first.login);
+  await openResult(page, first, { 'order-times': '1', 'rating-date': RATED_THIS_MORNING });
+  await expect(view(page).locator('.result-number')).toHaveText(String(first.numericOrderId));
+
+  // The checkout's saved-card payment leads here with `paymentId`, in the app.
+  await page.evaluate((id) => {
+    history.pushState(null, '', '/confirmOrder?paymentId=' + id);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, second.paymentId);
+  await expect(page).toHaveURL(new RegExp(`/confirmOrder\\?idPayment=${second.paymentId}$`));
+  await expect(view(page).locator('.result-number')).toContainText([
+    String(first.numericOrderId),
+    String(second.numericOrderId),
+  ]);
+  const purchases = await events(page, 'purchase');
+  expect(
+    purchases.map((p) => (p['ecommerce'] as { transaction_id: string }).transaction_id),
+  ).toEqual([first.paymentId, second.paymentId]);
 });
