@@ -51,6 +51,8 @@ for (const [name, reply] of REPLIES) {
       await endsWithWord(page, SERVER_ERROR, `wrong-shape-token-${slug(name)}`);
       return;
     }
+    // The first visit asks the age question over the page.
+    await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click({ timeout: 8000 });
     const guest = page.getByRole('button', { name: /invitado/i });
     await expect(guest).toBeVisible({ timeout: 8000 });
     await guest.click();
@@ -89,6 +91,7 @@ test('the guest log-in that gets a log-in reply without the customer shows the s
   const token = (await post(baseURL!, TOKEN, APP_ACCOUNT)).access_token;
   await seedStorage(page, { accessToken: token });
   await standIn.fault({ path: '/api/data/v1/customer/login', body: { accessToken: 'x' } });
+  await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click();
   await page.getByRole('button', { name: /invitado/i }).click();
   await endsWithWord(page, SERVER_ERROR, 'wrong-shape-login');
   expect(await page.evaluate(() => localStorage.getItem('customer'))).toBeNull();
