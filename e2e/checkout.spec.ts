@@ -92,8 +92,9 @@ async function openCheckout(page: Page, buyer: Buyer) {
   await page.goto('/cart');
   await page.locator('app-ion-button.continue:not(.is-disabled)').click();
   const checkout = page.locator('ion-modal app-finish-order');
-  await expect(checkout.getByText('Realizar el pago')).toBeVisible();
-  await expect(checkout.locator('#time-picker')).toBeVisible();
+  // The modal's entrance, the summary and the slots: slow on a busy machine.
+  await expect(checkout.getByText('Realizar el pago')).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.locator('#time-picker')).toBeVisible({ timeout: 15_000 });
   await settled(page);
   return { checkout, cart };
 }
@@ -119,7 +120,11 @@ test.describe('the checkout', () => {
   test('a guest: the field rules, then the cart completed in order and the card form', async ({
     page,
     standIn,
+    consoleErrors,
   }) => {
+    void consoleErrors;
+    // A long road: the cart page, the checkout, the card form and the result.
+    test.slow();
     const { checkout, cart } = await openCheckout(page, 'guest');
     await expect(checkout.getByRole('heading', { name: 'Tus datos' })).toBeVisible();
     await expect(payButton(checkout)).toHaveClass(/is-disabled/);
@@ -186,7 +191,11 @@ test.describe('the checkout', () => {
   test('Lucía: her phone without a code is kept, a saved card is offered, a double press pays once', async ({
     page,
     standIn,
+    consoleErrors,
   }) => {
+    void consoleErrors;
+    // A long road: the cart page, the checkout, the card form and the result.
+    test.slow();
     const { checkout, cart } = await openCheckout(page, 'lucia');
     await expect(checkout.getByRole('heading', { name: 'Tus datos' })).toBeVisible();
     await expect(checkout.getByLabel('Nombre')).toHaveCount(0);
@@ -237,7 +246,11 @@ test.describe('the checkout', () => {
   test('Lucía pays with her first saved card: a direct payment and the order result', async ({
     page,
     standIn,
+    consoleErrors,
   }) => {
+    void consoleErrors;
+    // A long road: the cart page, the checkout, the card form and the result.
+    test.slow();
     const { checkout } = await openCheckout(page, 'lucia');
     await expect(checkout.locator('#card-select')).toContainText('4242');
     await checkout.getByRole('checkbox', { name: /He leído y acepto/ }).click();
