@@ -368,6 +368,38 @@ for (const [label, id] of [
   });
 }
 
+for (const { label, fault } of [
+  { label: 'a payment lookup that gets no reply', fault: { path: 'payment', noReply: true } },
+  { label: 'an unknown payment', fault: { path: 'payment', status: 404 } },
+  { label: 'an order lookup that gets no reply', fault: { path: 'order', noReply: true } },
+]) {
+  test(`${label}: no view, no event, no count`, async ({ page, baseURL, standIn }) => {
+    const paid = await paidOrder(baseURL!, 'customer');
+    const path =
+      fault.path === 'payment'
+        ? `/api/data/v1/payment/${paid.paymentId}`
+        : `/api/data/v2/order/${paid.orderId}`;
+    const body = { statusCode: 404, message: 'Pago no encontrado' };
+    // The browser itself sends a GET again when its connection drops.
+    await standIn.fault({ ...fault, path, times: 10, ...(fault.noReply ? {} : { body }) });
+    await page.clock.install({ time: new Date(NOON) });
+    await firstLoad(page);
+    await seedStorage(page, paid.storage);
+    await page.goto('/confirmOrder?idPayment=' + paid.paymentId);
+    if (fault.noReply) {
+      await expect.poll(async () => (await standIn.log()).some((r) => r.path === path)).toBe(true);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    } else {
+      await expect(page.locator('app-notification')).toContainText('Pago no encontrado');
+    }
+    await page.clock.fastForward(3500);
+    await expect(view(page)).toHaveCount(0);
+    expect(await events(page, 'purchase')).toEqual([]);
+    expect(await stored(page, 'order-times')).toBeNull();
+  });
+}
+
 const DAY = 86_400_000;
 
 /** Rating-date texts as the page writes them, some days before the test's clock. */

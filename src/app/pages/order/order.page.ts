@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AppConfig } from '../../app-config';
 import { Order, PaymentRecord } from '../../core/models/order.model';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
-import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { BackendCallerService, CallOptions } from '../../core/services/backend-caller.service';
 import { CartService } from '../../core/services/cart.service';
 import {
   pushPurchaseOfOrder,
@@ -30,6 +30,9 @@ import { openResultView, ResultViewInputs } from './result-view';
 
 /** Waited after the confirmation before the order is counted and the rating is offered. */
 const RATING_DELAY_MS = 3000;
+
+/** A lookup that gets no reply at all ends the road without a word; the page stays empty. */
+const SILENT: CallOptions = { onNoReply: () => undefined };
 
 const RATING_MODAL_LOOK = [
   ['--width', 'calc(100% - 32px)'],
@@ -124,7 +127,7 @@ export class OrderPage {
     this.paymentId = id;
     await this.utils.setShowLoader(true);
     try {
-      const payment = await this.caller.call(() => this.payments.getPay(this.paymentId));
+      const payment = await this.caller.call(() => this.payments.getPay(this.paymentId), SILENT);
       if (!payment.ok) {
         return;
       }
@@ -143,7 +146,7 @@ export class OrderPage {
     if (orderId === undefined || orderId === null) {
       return;
     }
-    const order = await this.caller.call(() => this.orders.getOrder(orderId));
+    const order = await this.caller.call(() => this.orders.getOrder(orderId), SILENT);
     if (!order.ok) {
       return;
     }
