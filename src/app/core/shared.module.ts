@@ -49,6 +49,9 @@ import { SafePipe } from './pipes/safe.pipe';
 import { SortbyPipe } from './pipes/sortby.pipe';
 import { AllergenIconsComponent } from './components/items/allergen-icons/allergen-icons.component';
 import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points.component';
+import { HowWorkPointsComponent } from '../pages/my-velunda/how-work-points/how-work-points.component';
+import { PointsHistoryComponent } from '../pages/my-velunda/points-history/points-history.component';
+import { QrCodeComponent } from '../pages/my-velunda/qr-code/qr-code.component';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
@@ -93,6 +96,9 @@ const COMPONENTS = [
   ModalStoreComponent,
   TypeaheadComponent,
   RedeemPointsComponent,
+  HowWorkPointsComponent,
+  PointsHistoryComponent,
+  QrCodeComponent,
 ];
 
 /**

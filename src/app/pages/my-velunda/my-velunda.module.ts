@@ -1,14 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeaderComponent } from '../../core/widgets/ion-header/ion-header.component';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../core/components/buttons/ion-button/ion-button.component';
 import { MyVelundaPage } from './my-velunda.page';
 
 @NgModule({
   declarations: [MyVelundaPage],
   imports: [
-    IonHeaderComponent,
     IonContent,
+    IonButtonComponent,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: MyVelundaPage }]),
   ],
 })

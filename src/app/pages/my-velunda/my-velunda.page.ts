@@ -1,16 +1,312 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppConfig } from '../../app-config';
+import { pictureOf } from '../../core/components/cards/card-product/card-record';
+import { Cart } from '../../core/models/cart.model';
+import { Article } from '../../core/models/catalogue.model';
+import { Customer } from '../../core/models/customer.model';
+import { AppTokenService } from '../../core/services/auth/app-token.service';
+import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { asksForRepeat } from '../../core/services/auth/error-policy-result';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { CartAddService } from '../../core/services/cart-add.service';
+import { SESSION_ORDER } from '../../core/services/cart-session';
+import { CartService, isNoCart } from '../../core/services/cart.service';
+import { pushAddToCart } from '../../core/services/commerce-analytics';
+import { CustomerService } from '../../core/services/customer.service';
+import { StoreRecord, storeSelectedRecord } from '../../core/services/order-records';
+import { AlertController, ModalController } from '../../core/services/overlays';
+import { ProductsService } from '../../core/services/products.service';
 import { UtilsService } from '../../core/services/utils.service';
+import { CartToastsService } from '../cart/cart-toasts';
+import { HowWorkPointsComponent } from './how-work-points/how-work-points.component';
+import {
+  CardRecord,
+  committedPoints,
+  CouponsReply,
+  couponsOf,
+  isPointsRecord,
+  NO_POINTS,
+  numberedLines,
+  PointsRecord,
+  suggestionsFor,
+  Suggestion,
+  usesPoints,
+} from './loyalty-values';
+import { PointsHistoryComponent } from './points-history/points-history.component';
+import { QrCodeComponent } from './qr-code/qr-code.component';
+import { qrImage } from './qr-code/qr-image';
 
-/** The loyalty area: points, QR code and coupons. */
+const EMPTY_CART: Cart = { items: [], amount: 0 };
+const NOT_ENOUGH_KEY = 'CART.POINTS.NOT-ENOUGH';
+/** The category the analytics reports file an addition from this page under. */
+const ADD_CATEGORY = '.menus-y-combos';
+
+/**
+ * Velunda Club: the balance and its history, the loyalty card, what the cart already
+ * spends in points, articles the rest can pay for, and the active coupons. A guest or a
+ * visitor is invited to register.
+ */
 @Component({
   selector: 'app-my-velunda',
   templateUrl: './my-velunda.page.html',
+  styleUrl: './my-velunda.page.scss',
   standalone: false,
 })
-export class MyVelundaPage {
+export class MyVelundaPage implements OnInit {
+  private readonly customers = inject(CustomerService);
+  private readonly carts = inject(CartService);
+  private readonly adder = inject(CartAddService);
+  private readonly products = inject(ProductsService);
+  private readonly caller = inject(BackendCallerService);
   private readonly utils = inject(UtilsService);
+  private readonly appToken = inject(AppTokenService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(CartToastsService);
+  private readonly router = inject(Router);
+
+  readonly customer = signal<Customer | null>(null);
+  readonly storeSelected = signal<StoreRecord | null>(null);
+  readonly points = signal<PointsRecord>(NO_POINTS);
+  readonly qrCode = signal<CardRecord | null>(null);
+  readonly qrPicture = signal('');
+  readonly totalPoints = signal(0);
+  readonly calculatePoints = signal(0);
+  readonly usePointsActive = signal(false);
+  readonly suggestions = signal<Suggestion[]>([]);
+  readonly coupons = signal<CouponsReply | null>(null);
+  /** Failed points adds and coupon loads, for the page's life; a successful add resets it. */
+  retryAdds = 0;
+  cart: Cart = EMPTY_CART;
+
+  readonly registered = computed(() => {
+    const customer = this.customer();
+    return customer !== null && customer.provider !== 'GUEST';
+  });
+  readonly couponList = computed(() => couponsOf(this.coupons()));
+
+  protected readonly picture = (image: unknown) => pictureOf({ image: image as string });
+
+  /** The points load of the current entry, which the cart load waits for. */
+  private pointsLoad: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.utils.dataLayerPush('screen_view', { screen_name: 'club velunda' });
+    this.customer.set(readStoredCustomer());
+    void this.getCoupons();
+  }
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(true);
+    this.customer.set(readStoredCustomer());
+    this.storeSelected.set(storeSelectedRecord.read());
+    this.suggestions.set([]);
+    this.pointsLoad = this.getPoints();
+    if (this.registered()) {
+      void this.getQr();
+      if (this.storeSelected()) {
+        void this.getCart();
+      }
+    }
+  }
+
+  async getPoints(): Promise<void> {
+    const outcome = await this.caller.call(() => this.customers.getPoints());
+    if (outcome.ok && isPointsRecord(outcome.body)) {
+      this.points.set(outcome.body);
+    }
+  }
+
+  /** After any failure a new app token is fetched and the card asked for again, a few times. */
+  async getQr(): Promise<void> {
+    for (let repeats = 0; ; repeats++) {
+      const outcome = await this.caller.call(() => this.customers.getQr(), { maxRepeats: 0 });
+      if (outcome.ok) {
+        const card = outcome.body as CardRecord;
+        this.qrCode.set(card);
+        this.qrPicture.set(await qrImage(card?.qrInfo, 80).catch(() => ''));
+        return;
+      }
+      // An expired sign-in removes the customer: there is no card left to ask for.
+      if ('noReply' in outcome || repeats >= AppConfig.RETRY_ADDS || !readStoredCustomer()) {
+        return;
+      }
+      await this.appToken.renew();
+    }
+  }
+
+  async getCart(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.carts.getCart(), { accept: isNoCart });
+    if (outcome.ok) {
+      this.cart = numberedLines(outcome.body);
+      this.carts.setCart(this.cart);
+    } else if ('noReply' in outcome) {
+      return;
+    } else if (outcome.accepted) {
+      // The cart is gone (the order was placed): it commits no points any more.
+      this.cart = EMPTY_CART;
+      this.usePointsActive.set(false);
+    }
+    await this.pointsLoad;
+    this.totalPoints.set(committedPoints(this.cart));
+    this.calculatePoints.set(this.points().points - this.totalPoints());
+    this.usePointsActive.set(usesPoints(this.cart, this.usePointsActive()));
+    await this.getProducts();
+  }
+
+  async getProducts(): Promise<void> {
+    const outcome = await this.caller.call(() => this.products.getProducts(false));
+    if (outcome.ok && Array.isArray(outcome.body)) {
+      const articles = outcome.body;
+      this.utils.setProducts(articles);
+      this.suggestions.set(suggestionsFor(articles, this.calculatePoints()));
+    }
+    await this.utils.setShowLoader(false);
+  }
+
+  async getCoupons(): Promise<void> {
+    for (;;) {
+      const outcome = await this.caller.call(() => this.customers.getCoupons(), {
+        maxRepeats: 0,
+        accept: isNoCart,
+      });
+      if (outcome.ok || ('accepted' in outcome && outcome.accepted)) {
+        this.coupons.set((outcome.ok ? outcome.body : outcome.error) as CouponsReply);
+        return;
+      }
+      if ('noReply' in outcome) {
+        return;
+      }
+      this.retryAdds++;
+      if (!asksForRepeat(outcome.result) || this.retryAdds >= AppConfig.RETRY_ADDS) {
+        return;
+      }
+    }
+  }
+
+  async copyCoupon(code: string | undefined): Promise<void> {
+    try {
+      await navigator.clipboard.writeText((code ?? '').trim());
+    } catch {
+      // The notice follows all the same.
+    }
+    const alert = await this.alerts.create({
+      message: '¡Texto copiado al portapapeles!',
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
+    await alert.present();
+  }
+
+  /** A guest leaves the guest session, and its cart, for the registration page. */
+  async goToRegister(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    // The records go before the policy sees an error, so a refused token ends on the log-in.
+    const outcome = await this.caller.call(() => this.carts.deleteCart(), { accept: () => true });
+    if ('noReply' in outcome) {
+      return;
+    }
+    await this.utils.removeLocalStorageConfig();
+    // No cart to delete is as good as a deleted one.
+    if (outcome.ok || isNoCart(outcome.error)) {
+      localStorage.removeItem(SESSION_ORDER);
+      await this.utils.setShowLoader(false);
+      await this.router.navigateByUrl(AppConfig.ROUTE_REGISTER);
+      return;
+    }
+    const result = await this.utils.checkErrors(outcome.error);
+    if (asksForRepeat(result)) {
+      await this.router.navigateByUrl(AppConfig.ROUTE_REGISTER);
+    } else {
+      await this.utils.setShowLoader(false);
+    }
+  }
+
+  goToHome(): void {
+    void this.router.navigateByUrl(AppConfig.ROUTE_HOME);
+  }
+
+  async goToProduct(article: Article): Promise<void> {
+    if (article.menuId !== undefined && article.menuId !== null && article.menuId !== '') {
+      await this.selectionPackCombo(article);
+      return;
+    }
+    const store = this.storeSelected();
+    if (!store?.storeConfig || !store.name) {
+      return;
+    }
+    if (Number(article.rewardsPoint) > this.calculatePoints()) {
+      await this.toasts.show(NOT_ENOUGH_KEY);
+      return;
+    }
+    // At the bound the add only shows its notice, and nothing changed to reload.
+    const atBound = this.retryAdds >= AppConfig.RETRY_ADDS;
+    const cart = await this.adder.add(
+      { articleId: article.id, quantity: 1, paidPoints: true },
+      this,
+    );
+    if (cart) {
+      this.retryAdds = 0;
+      pushAddToCart(this.utils, ADD_CATEGORY, cart);
+      await this.adder.showAddedToast();
+    }
+    if (!atBound) {
+      await this.getCart();
+    }
+  }
+
+  async selectionPackCombo(article: Article): Promise<void> {
+    const { SelectionPackComboComponent } =
+      await import('../../core/components/modals/selection-pack-combo/selection-pack-combo.component');
+    const composer = await this.modals.create({
+      component: SelectionPackComboComponent,
+      componentProps: { product: article, paidPoints: true },
+      cssClass: '-w-h-100p',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': String(article.description ?? '') },
+    });
+    await composer.present();
+    const { data } = await composer.onWillDismiss<{ added?: boolean }>();
+    if (data?.added) {
+      await this.adder.showAddedToast();
+      await this.getCart();
+    }
+  }
+
+  async openHowWorkPoints(): Promise<void> {
+    const modal = await this.modals.create({
+      component: HowWorkPointsComponent,
+      cssClass: '-w-100p cookies',
+      htmlAttributes: { 'aria-label': '¿Cómo funcionan los puntos?' },
+    });
+    await modal.present();
+  }
+
+  async openPointsHistory(): Promise<void> {
+    const modal = await this.modals.create({
+      component: PointsHistoryComponent,
+      componentProps: { points: this.points() },
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': 'Histórico de puntos' },
+    });
+    await modal.present();
+  }
+
+  async openQR(): Promise<void> {
+    this.utils.dataLayerPush('click_velunda', {
+      screen_name: 'club velunda',
+      button_name: 'ampliar',
+    });
+    const modal = await this.modals.create({
+      component: QrCodeComponent,
+      componentProps: { qrCode: this.qrCode() },
+      cssClass: '-w-h-100p modalBackground changeStore',
+      showBackdrop: true,
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Tu tarjeta Velunda Club' },
+    });
+    await modal.present();
   }
 }
