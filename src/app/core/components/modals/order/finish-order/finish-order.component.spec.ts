@@ -35,10 +35,14 @@ const TIMETABLE = {
 };
 const label = (r: SentRequest) => `${r.method} ${r.url.replace(D, '')}`;
 
-async function open(storage: Record<string, string>, onPickup?: () => void) {
+async function open(
+  storage: Record<string, string>,
+  onPickup?: () => void,
+  summary: object = SUMMARY,
+) {
   const http = new FakeHttpPort().always((request: SentRequest) => {
     const path = request.url.replace(D, '');
-    if (path === 'v2/order/summary/1') return SUMMARY;
+    if (path === 'v2/order/summary/1') return summary;
     if (path === 'v1/cart/1/timeTable') return TIMETABLE;
     if (path === 'v1/cart/1/pickup') onPickup?.();
     if (path === 'v1/payment') return { urlFormPayment: FORM_URL };
@@ -121,6 +125,23 @@ describe('the checkout', { timeout: 20_000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent()).not.toContain('POST v1/payment');
     expect(created).toHaveLength(0);
+  });
+
+  it('products that need two hours more: a slot in one hour starts nothing and says why', async () => {
+    const { fixture, checkout, fill, sent } = await open({ ...GUEST, ...QUOTE }, undefined, {
+      ...SUMMARY,
+      preparationTime: 120,
+    });
+    fill();
+    checkout.slots.apply({ daySelected: '30/12/2026', timeSelected: '13:00', showToday: true });
+    const before = sent().length;
+    checkout.guestForm();
+    fixture.detectChanges();
+    expect(sent()).toHaveLength(before);
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-notification')?.textContent).toContain(
+      'requieren de un tiempo extra de 2 horas de preparación.',
+    );
   });
 
   it('with no customer stored, the contact data is asked for and required', async () => {
