@@ -52,6 +52,9 @@ import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points
 import { HowWorkPointsComponent } from '../pages/my-velunda/how-work-points/how-work-points.component';
 import { PointsHistoryComponent } from '../pages/my-velunda/points-history/points-history.component';
 import { QrCodeComponent } from '../pages/my-velunda/qr-code/qr-code.component';
+import { DeliveryAddressesComponent } from '../pages/profile/personal-information/delivery-addresses/delivery-addresses.component';
+import { EditAddressesComponent } from '../pages/profile/personal-information/edit-addresses/edit-addresses.component';
+import { PaymentMethodsComponent } from '../pages/profile/personal-information/payment-methods/payment-methods.component';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
@@ -99,6 +102,9 @@ const COMPONENTS = [
   HowWorkPointsComponent,
   PointsHistoryComponent,
   QrCodeComponent,
+  DeliveryAddressesComponent,
+  EditAddressesComponent,
+  PaymentMethodsComponent,
 ];
 
 /**

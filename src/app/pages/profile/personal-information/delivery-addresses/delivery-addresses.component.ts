@@ -1,9 +1,158 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { SavedAddress } from '../../../../core/models/address.model';
+import { asksForRepeat } from '../../../../core/services/auth/error-policy-result';
+import { AddressesService } from '../../../../core/services/addresses.service';
+import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import { ModalController } from '../../../../core/services/overlays';
+import { UtilsService } from '../../../../core/services/utils.service';
+import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
+import type { AddressAction, AddressFormResult } from '../edit-addresses/address-form';
+import { actionOf, newAddressRecord } from '../edit-addresses/address-form';
+import { ACTION_NOTICES, defaultIdAfterLoad, nonEmptyReply, rowAddress } from './address-book';
+import { AddressSelectComponent } from './address-select.component';
 
-/** The customer's saved delivery addresses. */
+/** After a success the book is loaded again this much later. */
+export const RELOAD_DELAY_MS = 2000;
+const NOTICE_MS = 2000;
+const NOTICE_CLASS = 'cookies ion-margin';
+
+/** The customer's saved delivery addresses: the default one, the list, add, change, delete. */
 @Component({
   selector: 'app-delivery-addresses',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './delivery-addresses.component.html',
+  styleUrl: './delivery-addresses.component.scss',
+  imports: [IonHeaderComponent, IonContent, AddressSelectComponent],
 })
-export class DeliveryAddressesComponent {}
+export class DeliveryAddressesComponent implements OnDestroy {
+  private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly book = inject(AddressesService);
+  private readonly modals = inject(ModalController);
+
+  readonly addresses = signal<SavedAddress[]>([]);
+  readonly defaultAddress = signal(false);
+  readonly addressSelected = signal<SavedAddress['id'] | null>(null);
+  readonly rowAddress = rowAddress;
+  /** The record the form was last opened with. */
+  private objAddress: SavedAddress = this.emptyRecord();
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    void this.getAddresses();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.reloadTimer);
+  }
+
+  async getAddresses(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.book.listAddressesClient());
+    if (outcome.ok) {
+      const list = outcome.body;
+      this.addresses.set(list);
+      if (list.length > 0) {
+        this.defaultAddress.set(true);
+      }
+      this.addressSelected.set(defaultIdAfterLoad(list, this.addressSelected()));
+    }
+    await this.utils.setShowLoader(false);
+  }
+
+  /** The customer's choice in the select; a cleared choice sends nothing. */
+  async changeAddress(id: SavedAddress['id'] | null): Promise<void> {
+    this.addressSelected.set(id);
+    const index = this.addresses().findIndex((address) => String(address.id) === String(id));
+    if (id === null || index < 0) {
+      return;
+    }
+    const record = { ...this.addresses()[index], default: true };
+    this.addresses.update((list) => list.map((address, i) => (i === index ? record : address)));
+    const outcome = await this.caller.call(() => this.book.modifyAddress(record.id!, record));
+    if (outcome.ok && nonEmptyReply(outcome.body)) {
+      await this.showModalNotification('success', ACTION_NOTICES.change);
+    }
+  }
+
+  async editItem(id: SavedAddress['id']): Promise<void> {
+    if (id === undefined) {
+      return;
+    }
+    await this.utils.setShowLoader(true);
+    const outcome = await this.caller.call(() => this.book.dataOfAnAddress(id));
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      this.objAddress = outcome.body;
+      await this.openModal(true);
+    }
+  }
+
+  /**
+   * Opens the form; `draft` is what the customer typed before a renewed token stopped the
+   * save, so that it need not be typed again.
+   */
+  async openModal(modify: boolean, draft?: SavedAddress): Promise<void> {
+    if (!modify && !draft) {
+      this.objAddress = this.emptyRecord();
+    }
+    const { EditAddressesComponent } = await import('../edit-addresses/edit-addresses.component');
+    const form = await this.modals.create({
+      component: EditAddressesComponent,
+      componentProps: { address: draft ?? this.objAddress, modify },
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': 'Direcciones de entrega' },
+    });
+    await form.present();
+    const { data } = await form.onWillDismiss<AddressFormResult>();
+    await this.afterForm(data, modify);
+  }
+
+  private async afterForm(result: AddressFormResult | undefined, modify: boolean): Promise<void> {
+    const action = actionOf(result);
+    const address = result?.address;
+    if (!action || !address) {
+      return;
+    }
+    await this.utils.setShowLoader(true);
+    // A renewed token reopens the form rather than sending again unseen.
+    const outcome = await this.caller.call(() => this.send(action, address), { maxRepeats: 0 });
+    await this.utils.setShowLoader(false);
+    if (!outcome.ok) {
+      if ('result' in outcome && asksForRepeat(outcome.result)) {
+        // A deletion typed nothing: the form comes back with the fetched record.
+        await this.openModal(modify, action === 'delete' ? undefined : address);
+      }
+      return;
+    }
+    if (action !== 'delete' && !nonEmptyReply(outcome.body)) {
+      return;
+    }
+    await this.showModalNotification('success', ACTION_NOTICES[action]);
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => void this.getAddresses(), RELOAD_DELAY_MS);
+  }
+
+  private send(action: AddressAction, address: SavedAddress): Promise<unknown> {
+    switch (action) {
+      case 'delete':
+        return this.book.deleteAddress(address.id!);
+      case 'change':
+        return this.book.modifyAddress(address.id!, address);
+      case 'add':
+        return this.book.createAddress(address);
+    }
+  }
+
+  async showModalNotification(
+    type: string,
+    { title, message }: { title: string; message: string },
+  ): Promise<void> {
+    await this.utils.showNotification(type, title, message, '', NOTICE_CLASS, NOTICE_MS);
+  }
+
+  private emptyRecord(): SavedAddress {
+    return newAddressRecord(readStoredCustomer()?.id ?? '');
+  }
+}
