@@ -341,6 +341,16 @@ test('a failed payment shows the payment-error view, with or without the cart', 
   expect(
     paths.filter((p) => p.startsWith('/api/data/v1/payment') && !p.endsWith('/creditCards')),
   ).toEqual([]);
+
+  // A cart already paid is gone: the back-end's notice, and no view.
+  const paid = await paidOrder(baseURL!, 'customer');
+  await page.goto('/dev/widgets');
+  await seedStorage(page, paid.storage);
+  await page.goto('/errorOrder?idPayment=' + paid.paymentId);
+  await expect(page.locator('ion-modal app-notification')).toContainText(
+    'No cart found in session or has expired.',
+  );
+  await expect(view(page)).toHaveCount(0);
 });
 
 for (const [label, id] of [
@@ -381,7 +391,7 @@ for (const { label, fault } of [
         : `/api/data/v2/order/${paid.orderId}`;
     const body = { statusCode: 404, message: 'Pago no encontrado' };
     // The browser itself sends a GET again when its connection drops.
-    await standIn.fault({ ...fault, path, times: 10, ...(fault.noReply ? {} : { body }) });
+    await standIn.fault({ ...fault, path, times: 50, ...(fault.noReply ? {} : { body }) });
     await page.clock.install({ time: new Date(NOON) });
     await firstLoad(page);
     await seedStorage(page, paid.storage);
