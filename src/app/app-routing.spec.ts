@@ -145,13 +145,27 @@ describe('route table', () => {
     ['/loadiframe', IframePage, {}, true],
     ['/contact', ContactPage, {}, false],
     ['/configuration', ConfigurationPage, {}, false],
-    ['/order-history', OrderHistoryPage, {}, false],
     ['/products-category', ProductsCategoryPage, {}, false],
   ])('%s shows %o', async (url, page, params, inShell) => {
     const landing = await land(url);
     expect(landing.page).toBe(page);
     expect(landing.params).toEqual(params);
     expect(landing.inShell).toBe(inShell);
+  });
+
+  it.each([
+    ['a registered customer', { id: 7, provider: 'EMAIL' }, OrderHistoryPage],
+    ['the guest account', { id: 1, provider: 'GUEST' }, LoginPage],
+    ['nobody', null, LoginPage],
+  ])('/order-history for %s', async (_who, customer, page) => {
+    if (customer) localStorage.setItem('customer', JSON.stringify(customer));
+    try {
+      const landing = await land('/order-history');
+      expect(landing.page).toBe(page);
+      expect(landing.inShell).toBe(page === LoginPage);
+    } finally {
+      localStorage.removeItem('customer');
+    }
   });
 
   it.each(['/', ''])('"%s" leads to the splash page', async (url) => {
