@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../../environments/environment';
 import { AppConfig } from '../../../app-config';
 import { BackendCallerService } from '../backend-caller.service';
@@ -79,12 +80,15 @@ export class SocialSignInService {
   private readonly customers = inject(CustomerService);
   private readonly utils = inject(UtilsService);
   private readonly webView = inject(WebViewService);
+  private readonly ionicPlatform = inject(Platform);
 
   platform(): string {
     return Capacitor.getPlatform();
   }
 
+  /** Sets the Google sign-in up once the platform is ready. */
   async setUp(): Promise<void> {
+    await this.ionicPlatform.ready();
     const ids = environment.cloud.auth;
     await this.port.setUpGoogle({
       clientId: this.platform() === 'ios' ? ids.iosClientId : ids.clientId,
