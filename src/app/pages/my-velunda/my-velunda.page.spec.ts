@@ -1,0 +1,182 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { FakeHttpPort, SentRequest } from '../../../testing/fake-http-port';
+import { fakeModals, fakeUtils } from '../../../testing/fake-utils';
+import { Article } from '../../core/models/catalogue.model';
+import { APP_TOKEN_RENEWED } from '../../core/services/auth/error-policy-result';
+import { HttpPort } from '../../core/services/http/http-port';
+import { AlertController, ModalController, ToastController } from '../../core/services/overlays';
+import { UtilsService } from '../../core/services/utils.service';
+import { provideShippedTextTables } from '../../core/widgets/text-tables.testing';
+import { MyVelundaPageModule } from './my-velunda.module';
+import { MyVelundaPage } from './my-velunda.page';
+
+const LUCIA = { id: 5001, name: 'Lucía', lastName: 'Martín', email: 'lucia@example.com' };
+const STORE = { name: 'Gran Vía', storeConfig: { storeNo: 101, profCenNo: 1010, salesType: [] } };
+const RENEW = { statusCode: 401, message: 'Invalid Token' };
+const POINTS_CART = {
+  items: [{ article: { id: 'A0001' }, quantity: 1, paidPoints: true, rewardsPoint: 590 }],
+  amount: 0,
+};
+const COFFEE = { id: 'A0201', description: 'Café solo', rewardsPoint: 140 } as Article;
+
+type Answer = unknown | ((request: SentRequest) => unknown);
+
+/** Answers by address: each entry's answers in turn, the last one kept. */
+function byAddress(http: FakeHttpPort, answers: Record<string, Answer[]>) {
+  http.always((request: SentRequest) => {
+    const key = Object.keys(answers).find((part) => request.url.includes(part));
+    const queue = key ? answers[key]! : [{}];
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    return typeof next === 'function' ? next(request) : next;
+  });
+}
+
+function setup(stored: Record<string, unknown>) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  const http = new FakeHttpPort();
+  const utils = Object.assign(fakeUtils(), {
+    setShowTabbar: vi.fn(),
+    dataLayerPush: vi.fn(),
+    setProducts: vi.fn(),
+    getDeviceType: () => 'web',
+    normalizeCategoryName: (text: string) => text,
+    closeLoaderModal: vi.fn(),
+  });
+  utils.checkErrors.mockImplementation(async (body: { message: string }) =>
+    body.message === RENEW.message ? APP_TOKEN_RENEWED : 422,
+  );
+  const toasts: Record<string, unknown>[] = [];
+  const alerts: Record<string, unknown>[] = [];
+  TestBed.configureTestingModule({
+    imports: [MyVelundaPageModule],
+    providers: [
+      provideRouter([]),
+      provideShippedTextTables(),
+      { provide: HttpPort, useValue: http },
+      { provide: UtilsService, useValue: utils },
+      { provide: ModalController, useValue: fakeModals() },
+      {
+        provide: ToastController,
+        useValue: {
+          create: vi.fn(async (options: Record<string, unknown>) => {
+            toasts.push(options);
+            return { present: vi.fn(async () => undefined) };
+          }),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: vi.fn(async (options: Record<string, unknown>) => {
+            alerts.push(options);
+            return { present: vi.fn(async () => undefined) };
+          }),
+        },
+      },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const page = TestBed.createComponent(MyVelundaPage).componentInstance;
+  const sent = (part: string) => http.sent.filter((r) => r.url.includes(part));
+  return { http, utils, page, toasts, alerts, navigate, sent };
+}
+
+describe('MyVelundaPage', () => {
+  describe('the guest on the way to the registration', () => {
+    it.each([
+      ['a deleted cart', {}, true],
+      ['no cart to delete', { statusCode: 404, message: 'No existe el carrito' }, true],
+      ['a refused deletion', { statusCode: 400, message: 'No se pudo borrar' }, false],
+    ])('%s', async (_, reply, registers) => {
+      const { http, page, navigate, utils } = setup({
+        customer: { provider: 'GUEST' },
+        tokenCustomer: 'guest-token',
+        sessionOrder: 'S-1',
+      });
+      http.reply(reply);
+      await page.goToRegister();
+      expect(localStorage.getItem('customer')).toBeNull();
+      expect(localStorage.getItem('tokenCustomer')).toBeNull();
+      expect(localStorage.getItem('sessionOrder')).toBe(registers ? null : 'S-1');
+      expect(navigate.mock.calls).toEqual(registers ? [['/register']] : []);
+      expect(utils.checkErrors).toHaveBeenCalledTimes(registers ? 0 : 1);
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    });
+  });
+
+  describe('the card load', () => {
+    it('asks again with a new app token after each failure, a few times', async () => {
+      const { http, page, sent } = setup({ customer: LUCIA });
+      byAddress(http, {
+        cardQr: [{ statusCode: 422, message: 'Sin tarjeta' }],
+        '/user/login': [{ access_token: 'new' }],
+      });
+      await page.getQr();
+      expect(sent('cardQr')).toHaveLength(4);
+      expect(sent('/user/login')).toHaveLength(3);
+      expect(page.qrCode()).toBeNull();
+    });
+
+    it('stops once an expired sign-in has removed the customer', async () => {
+      const { http, page, utils, sent } = setup({ customer: LUCIA });
+      utils.checkErrors.mockImplementation(async () => {
+        localStorage.removeItem('customer');
+        return '';
+      });
+      byAddress(http, { cardQr: [{ statusCode: 401, message: 'Token no válido' }] });
+      await page.getQr();
+      expect(sent('cardQr')).toHaveLength(1);
+      expect(sent('/user/login')).toEqual([]);
+    });
+  });
+
+  it('clears the committed points once the cart has gone', async () => {
+    const { http, page } = setup({ customer: LUCIA, store_selected: STORE });
+    const carts: Answer[] = [POINTS_CART, { statusCode: 404, message: 'No existe el carrito' }];
+    byAddress(http, { summary: [() => carts.shift()], articles: [[]] });
+    page.points.set({ points: 1250 });
+    await page.getCart();
+    expect([page.totalPoints(), page.calculatePoints(), page.usePointsActive()]).toEqual([
+      590,
+      660,
+      true,
+    ]);
+    await page.getCart();
+    expect([page.totalPoints(), page.calculatePoints(), page.usePointsActive()]).toEqual([
+      0,
+      1250,
+      false,
+    ]);
+  });
+
+  it('after three coupon loads that renew a token, a plain article adds nothing', async () => {
+    const { http, page, utils, sent } = setup({ customer: LUCIA, store_selected: STORE });
+    byAddress(http, { coupons: [RENEW] });
+    await page.getCoupons();
+    expect(sent('coupons')).toHaveLength(3);
+    expect(page.retryAdds).toBe(3);
+    page.ionViewWillEnter();
+    page.calculatePoints.set(1000);
+    const before = sent('addItem').length;
+    await page.goToProduct(COFFEE);
+    expect(sent('addItem')).toHaveLength(before);
+    expect(utils.notices.at(-1)).toMatchObject({
+      title: 'Datos erróneos',
+      message: 'Ha ocurrido un error, vuelva a intentarlo',
+    });
+  });
+
+  it('refuses an article dearer than the remaining points without asking the back-end', async () => {
+    const { page, sent, toasts } = setup({ customer: LUCIA, store_selected: STORE });
+    page.ionViewWillEnter();
+    page.calculatePoints.set(139);
+    await page.goToProduct(COFFEE);
+    expect(sent('addItem')).toEqual([]);
+    expect(toasts).toMatchObject([{ message: 'No tienes puntos suficientes' }]);
+  });
+});
