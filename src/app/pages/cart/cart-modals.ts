@@ -35,7 +35,7 @@ export async function openCheckout(modals: ModalController, cart: Cart): Promise
     await import('../../core/components/modals/order/finish-order/finish-order.component');
   const modal = await modals.create({
     component: FinishOrderComponent,
-    componentProps: { cart },
+    componentProps: { data: cart },
     htmlAttributes: { 'aria-label': 'Finalizar pedido' },
   });
   await modal.present();

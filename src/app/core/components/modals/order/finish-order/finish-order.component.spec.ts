@@ -72,7 +72,7 @@ async function open(
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FinishOrderComponent);
-  fixture.componentInstance.cart = SUMMARY as never;
+  fixture.componentInstance.data = SUMMARY;
   fixture.detectChanges();
   await fixture.componentInstance.runCreationSteps();
   fixture.detectChanges();

@@ -118,10 +118,12 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
-  /** The cart summary the cart page shows: the order list and its totals. */
-  @Input() cart: Cart | null = null;
   @Input() showOK = false;
   @Input() showError = false;
+  /**
+   * At the checkout, the cart summary the cart page shows (the order list and its totals);
+   * in the result view, the order, or the cart, that it describes.
+   */
   @Input() data: unknown = null;
   @Input() orderId: number | string | null = null;
 
@@ -153,7 +155,9 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   readonly registered = computed(() => isRegistered(this.customer()));
   readonly asksPhone = computed(() => asksPhone(this.customer()));
   /** The order list and totals: what the cart page handed over, else what was read. */
-  readonly shown = computed(() => this.cart ?? this.summary());
+  readonly shown = computed(
+    () => (this.showOK || this.showError ? null : (this.data as Cart | null)) ?? this.summary(),
+  );
   readonly surplusBox = computed(() => hasSurplusBox(this.summary()));
 
   /** The choice the order started with, as it now stands. */
