@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeUtils, fakeWebView } from '../../../../../testing/fake-utils';
+import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../../core/services/customer.service';
+import { UtilsService } from '../../../../core/services/utils.service';
+import { WebViewService } from '../../../../core/services/web-view.service';
+import { DeleteAccountComponent, RELOAD_AFTER_MS } from './delete-account.component';
+
+describe('DeleteAccountComponent', () => {
+  let utils: ReturnType<typeof fakeUtils>;
+  let webView: ReturnType<typeof fakeWebView>;
+  let deleteCustomer: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.setItem('customer', JSON.stringify({ id: 'a/b' }));
+    localStorage.setItem('tokenCustomer', 't');
+    localStorage.setItem('sessionOrder', 's');
+    utils = fakeUtils();
+    webView = fakeWebView();
+    deleteCustomer = vi.fn(async () => ({ message: 'Cuenta eliminada correctamente' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        BackendCallerService,
+        { provide: UtilsService, useValue: utils },
+        { provide: CustomerService, useValue: { deleteCustomer } },
+        { provide: WebViewService, useValue: webView },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  const create = () => TestBed.createComponent(DeleteAccountComponent).componentInstance;
+
+  it('an accepted request shows the processed view, removes the customer and reloads home 5 s later', async () => {
+    const component = create();
+    await component.deleteCustomer();
+    expect(deleteCustomer).toHaveBeenCalledWith('a/b');
+    expect(component.showProcess()).toBe(true);
+    expect(localStorage.getItem('customer')).toBeNull();
+    expect(localStorage.getItem('tokenCustomer')).toBeNull();
+    expect(localStorage.getItem('sessionOrder')).toBe('s');
+    vi.advanceTimersByTime(RELOAD_AFTER_MS - 1);
+    expect(webView.loads).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(webView.loads).toEqual(['/home']);
+  });
+
+  it('presses while the request is under way send nothing more', async () => {
+    let answer!: (body: unknown) => void;
+    deleteCustomer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const component = create();
+    const first = component.deleteCustomer();
+    await component.deleteCustomer();
+    await component.deleteCustomer();
+    answer({ message: 'ok' });
+    await first;
+    expect(deleteCustomer).toHaveBeenCalledTimes(1);
+    expect(component.showProcess()).toBe(true);
+  });
+
+  it('a refusal with `errors` keeps the warning and every record, without a word', async () => {
+    deleteCustomer.mockResolvedValue({ message: 'Pedido en curso', errors: [{ field: 'orders' }] });
+    const component = create();
+    await component.deleteCustomer();
+    expect(component.showProcess()).toBe(false);
+    expect(localStorage.getItem('customer')).not.toBeNull();
+    expect(utils.notices).toEqual([]);
+    vi.advanceTimersByTime(RELOAD_AFTER_MS);
+    expect(webView.loads).toEqual([]);
+    // Pressed again, it is sent again.
+    await component.deleteCustomer();
+    expect(deleteCustomer).toHaveBeenCalledTimes(2);
+  });
+
+  it('an error body goes to the error policy and keeps the warning', async () => {
+    deleteCustomer.mockResolvedValue({ statusCode: 403, message: 'No' });
+    utils.checkErrors.mockResolvedValue('');
+    const component = create();
+    await component.deleteCustomer();
+    expect(utils.checkErrors).toHaveBeenCalled();
+    expect(component.showProcess()).toBe(false);
+    expect(localStorage.getItem('tokenCustomer')).toBe('t');
+  });
+});

@@ -1,0 +1,54 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../../../app-config';
+import { IonButtonComponent } from '../../../../core/components/buttons/ion-button/ion-button.component';
+import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../../core/services/customer.service';
+import { isRecord } from '../../../../core/services/http/backend-client';
+import { UtilsService } from '../../../../core/services/utils.service';
+import { WebViewService } from '../../../../core/services/web-view.service';
+import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
+
+/** How long the processed view stays before the app starts anew at home. */
+export const RELOAD_AFTER_MS = 5000;
+
+/** The warning, the deletion request and the view that it was processed. */
+@Component({
+  selector: 'app-delete-account',
+  templateUrl: './delete-account.component.html',
+  styleUrl: './delete-account.component.scss',
+  imports: [IonHeaderComponent, IonContent, IonButtonComponent, TranslatePipe],
+})
+export class DeleteAccountComponent {
+  private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly customers = inject(CustomerService);
+  private readonly webView = inject(WebViewService);
+
+  private readonly customer = readStoredCustomer();
+  readonly showProcess = signal(false);
+  /**
+   * Presses while a request is under way are ignored: a later refusal of a second
+   * request would otherwise put an error notice over the processed view.
+   */
+  private sending = false;
+
+  async deleteCustomer(): Promise<void> {
+    const id = this.customer?.id;
+    if (this.sending || this.showProcess() || id === undefined) return;
+    this.sending = true;
+    try {
+      const outcome = await this.caller.call(() => this.customers.deleteCustomer(id));
+      // A refusal with `errors` (an order under way) leaves the warning, without a word.
+      if (!outcome.ok || (isRecord(outcome.body) && 'errors' in outcome.body)) return;
+      this.showProcess.set(true);
+      await this.utils.removeLocalStorageConfig();
+      // Not tied to the modal: closing it does not stop the new start.
+      setTimeout(() => this.webView.load(AppConfig.ROUTE_HOME), RELOAD_AFTER_MS);
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeModals, fakeUtils } from '../../../../testing/fake-utils';
+import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../core/services/customer.service';
+import { ModalController } from '../../../core/services/overlays';
+import { UtilsService } from '../../../core/services/utils.service';
+import { PersonalInformationComponent } from './personal-information.component';
+
+const RECORD = {
+  id: 5001,
+  email: 'lucia@correo.example.es',
+  name: 'Lucía',
+  lastName: 'Martín',
+  phone: '+34 612 34 56 78',
+  store: 1,
+  birthDate: '',
+  active: true,
+  notifications: true,
+};
+
+describe('PersonalInformationComponent', () => {
+  let utils: ReturnType<typeof fakeUtils>;
+  let customers: {
+    getCustomerByID: ReturnType<typeof vi.fn>;
+    editCustomer: ReturnType<typeof vi.fn>;
+  };
+
+  beforeEach(() => {
+    localStorage.setItem('customer', JSON.stringify({ id: 5001, remember: true }));
+    utils = fakeUtils();
+    utils.checkErrors.mockResolvedValue('');
+    customers = {
+      getCustomerByID: vi.fn(async () => RECORD),
+      editCustomer: vi.fn(async (_id: number, body: Record<string, unknown>) => ({
+        ...RECORD,
+        name: body['name'],
+      })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        BackendCallerService,
+        { provide: UtilsService, useValue: utils },
+        { provide: CustomerService, useValue: customers },
+        { provide: ModalController, useValue: fakeModals() },
+      ],
+    });
+  });
+
+  afterEach(() => localStorage.clear());
+
+  async function opened() {
+    const fixture = TestBed.createComponent(PersonalInformationComponent);
+    const component = fixture.componentInstance;
+    await component.getCustomer();
+    return component;
+  }
+
+  it('fills the form with the loaded record, whose e-mail has a sub-domain, and saves it', async () => {
+    const component = await opened();
+    expect(customers.getCustomerByID).toHaveBeenCalledWith(5001);
+    expect(component.userForm.getRawValue()).toEqual({
+      name: 'Lucía',
+      email: RECORD.email,
+      phone: RECORD.phone,
+    });
+    component.userForm.controls.name.setValue('Lucía M.');
+    await component.editCustomer();
+    const [id, body] = customers.editCustomer.mock.calls[0];
+    expect(id).toBe(5001);
+    expect(body).toMatchObject({ name: 'Lucía M.', lastName: 'Martín', email: RECORD.email });
+    expect(body).not.toHaveProperty('phone');
+    expect(JSON.parse(localStorage.getItem('customer')!)).toMatchObject({
+      name: 'Lucía M.',
+      remember: true,
+    });
+    expect(utils.notices).toEqual([
+      expect.objectContaining({ type: 'success', title: 'Datos modificados correctamente' }),
+    ]);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
+  });
+
+  it('a phone typed again is sent', async () => {
+    const component = await opened();
+    component.userForm.controls.phone.setValue('+34 698 76 54 32');
+    component.userForm.controls.phone.markAsDirty();
+    await component.editCustomer();
+    expect(customers.editCustomer.mock.calls[0][1]).toMatchObject({ phone: '+34 698 76 54 32' });
+  });
+
+  it('after a failed load a save sends nothing, even with a name and a phone typed', async () => {
+    customers.getCustomerByID.mockResolvedValue({ statusCode: 404, message: 'No existe' });
+    const component = await opened();
+    component.userForm.patchValue({ name: 'Ana', phone: '+34 612 34 56 78' });
+    await component.editCustomer();
+    expect(customers.editCustomer).not.toHaveBeenCalled();
+    expect(utils.loaderCalls.at(-1)).toBe(false);
+  });
+
+  it.each([
+    ['an upper-case letter', 'Lucia@correo.es'],
+    ['no dot after the at sign', 'lucia@correo'],
+  ])('a loaded e-mail with %s blocks the save without a word', async (_case, email) => {
+    customers.getCustomerByID.mockResolvedValue({ ...RECORD, email });
+    const component = await opened();
+    await component.editCustomer();
+    expect(customers.editCustomer).not.toHaveBeenCalled();
+    expect(utils.notices).toEqual([]);
+  });
+
+  it('an empty loaded phone must be entered before a save', async () => {
+    customers.getCustomerByID.mockResolvedValue({ ...RECORD, phone: '' });
+    const component = await opened();
+    await component.editCustomer();
+    expect(customers.editCustomer).not.toHaveBeenCalled();
+  });
+});

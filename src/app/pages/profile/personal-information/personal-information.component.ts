@@ -1,0 +1,147 @@
+import { Component, inject, Input, signal, Type } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
+import { PhoneInputComponent } from '../../../core/components/inputs/phone-input/phone-input.component';
+import { Customer } from '../../../core/models/customer.model';
+import { isGuest, readStoredCustomer } from '../../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../core/services/customer.service';
+import { isRecord } from '../../../core/services/http/backend-client';
+import { ModalController } from '../../../core/services/overlays';
+import { UtilsService } from '../../../core/services/utils.service';
+import { emailValidator } from '../../../core/validators/email';
+import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
+import { personalDataBody, savedCustomerRecord } from './personal-data';
+
+const NOTICE_CLASS = 'cookies ion-margin';
+
+/** The customer's name and phone, loaded from the back-end and saved back. */
+@Component({
+  selector: 'app-personal-information',
+  templateUrl: './personal-information.component.html',
+  styleUrl: './personal-information.component.scss',
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    IonButtonComponent,
+    PhoneInputComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+})
+export class PersonalInformationComponent {
+  private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly customers = inject(CustomerService);
+  private readonly modals = inject(ModalController);
+  private readonly formBuilder = inject(FormBuilder).nonNullable;
+
+  /** The record the profile page holds; replaced by the loaded one. */
+  readonly current = signal<Customer | null>(null);
+  @Input() set customer(value: Customer | null | undefined) {
+    this.current.set(value ?? null);
+  }
+
+  private readonly stored = readStoredCustomer();
+  private loaded: Customer | null = null;
+  readonly submitted = signal(false);
+  // The hidden e-mail keeps the form invalid until a record is loaded.
+  readonly userForm = this.buildForm({});
+
+  constructor() {
+    void this.getCustomer();
+  }
+
+  /** The entries below the form: for every signed-in customer, social sign-in included. */
+  protected accountRows(): boolean {
+    const customer = this.current();
+    return !!customer && !isGuest(customer);
+  }
+
+  protected marked(control: 'name' | 'phone'): boolean {
+    return this.submitted() && this.userForm.controls[control].invalid;
+  }
+
+  async getCustomer(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const id = this.stored?.id;
+    if (id !== undefined) {
+      const outcome = await this.caller.call(() => this.customers.getCustomerByID(id));
+      if (outcome.ok && isRecord(outcome.body)) {
+        this.fill(outcome.body as Customer);
+      }
+    }
+    await this.utils.setShowLoader(false);
+  }
+
+  async editCustomer(): Promise<void> {
+    this.submitted.set(true);
+    await this.utils.setShowLoader(true);
+    const loaded = this.loaded;
+    if (this.userForm.invalid || !loaded) {
+      await this.utils.setShowLoader(false);
+      return;
+    }
+    // A repeat after a renewed token sends the form as it stands then.
+    const outcome = await this.caller.call(() => {
+      const { name, phone } = this.userForm.getRawValue();
+      const changed = this.userForm.controls.phone.dirty;
+      const body = personalDataBody(loaded, { name, phone: changed ? phone : null });
+      return this.customers.editCustomer(loaded.id as string | number, body);
+    });
+    if (outcome.ok && isRecord(outcome.body)) {
+      const record = savedCustomerRecord(outcome.body as Customer, readStoredCustomer());
+      localStorage.setItem('customer', JSON.stringify(record));
+      this.current.set(record);
+      this.loaded = record;
+      await this.utils.showNotification(
+        'success',
+        'Datos modificados correctamente',
+        'Se modificó correctamente los datos',
+        '',
+        NOTICE_CLASS,
+        3000,
+      );
+    }
+    await this.utils.setShowLoader(false);
+  }
+
+  async changePassword(): Promise<void> {
+    const { ChangePasswordComponent } = await import('./change-password/change-password.component');
+    await this.openFullScreen(ChangePasswordComponent, 'Cambio de contraseña');
+  }
+
+  async deleteAccount(): Promise<void> {
+    const { DeleteAccountComponent } = await import('./delete-account/delete-account.component');
+    await this.openFullScreen(DeleteAccountComponent, 'Eliminar cuenta');
+  }
+
+  private fill(customer: Customer): void {
+    this.loaded = customer;
+    this.current.set(customer);
+    this.userForm.reset({
+      name: String(customer.name ?? ''),
+      email: String(customer.email ?? ''),
+      phone: String(customer.phone ?? ''),
+    });
+  }
+
+  private buildForm(values: { name?: string; email?: string; phone?: string }) {
+    return this.formBuilder.group({
+      name: [values.name ?? '', Validators.required],
+      email: [values.email ?? '', [Validators.required, emailValidator]],
+      phone: [values.phone ?? '', Validators.required],
+    });
+  }
+
+  private async openFullScreen(component: Type<unknown>, title: string): Promise<void> {
+    const modal = await this.modals.create({
+      component,
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': title },
+    });
+    await modal.present();
+  }
+}
