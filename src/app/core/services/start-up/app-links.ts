@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { devHooks } from './dev-hooks';
+import { DevHooks, devHooks } from './dev-hooks';
 
 /**
  * The in-app address of an app link: the text after the last occurrence of the host.
@@ -33,12 +33,24 @@ export abstract class AppLinkPort {
 
 export class CapacitorAppLinks extends AppLinkPort {
   listen(listener: (url: string) => void): void {
-    import('@capacitor/app')
-      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
-      .catch(() => undefined);
-    const hooks = devHooks();
+    let opened = '';
+    const open = (url: string) => {
+      opened = url;
+      listener(url);
+    };
+    // Browser tests start the app "from a link" by setting it before the start.
+    const hooks = devHooks() as (DevHooks & { launchUrl?: string }) | null;
     if (hooks) {
-      hooks.openAppLink = (url) => listener(url);
+      hooks.openAppLink = (url) => open(url);
     }
+    import('@capacitor/app')
+      .then(async ({ App }) => {
+        await App.addListener('appUrlOpen', (event) => open(event.url));
+        // A link that started the app came before anyone listened; some phones pass it on
+        // as an event as well, so it is opened only once.
+        const launched = (await App.getLaunchUrl())?.url || hooks?.launchUrl;
+        if (launched && launched !== opened) open(launched);
+      })
+      .catch(() => undefined);
   }
 }

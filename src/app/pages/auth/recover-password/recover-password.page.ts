@@ -1,16 +1,69 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../../environments/environment';
+import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
+import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../core/services/customer.service';
 import { UtilsService } from '../../../core/services/utils.service';
+import { emailValidator } from '../../../core/validators/email';
+import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
 
-/** The password-recovery request page. */
+/** The link of the recovery e-mail opens the new-password page on the web site's address. */
+export const RESET_PASSWORD_URL = environment.httpHeaders.url_base + '/reset-password';
+
+/**
+ * Asks for the e-mail with the instructions for a new password. Shown as a modal over the
+ * log-in page (so standalone), or at its own address.
+ */
 @Component({
   selector: 'app-recover-password',
   templateUrl: './recover-password.page.html',
-  standalone: false,
+  styleUrl: './recover-password.page.scss',
+  imports: [IonHeaderComponent, IonContent, IonButtonComponent, ReactiveFormsModule, TranslatePipe],
 })
 export class RecoverPasswordPage {
   private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly customers = inject(CustomerService);
 
-  ionViewWillEnter(): void {
+  readonly recoverPasswordForm = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, emailValidator]],
+  });
+  readonly submitted = signal(false);
+  readonly body = { email: '', url: RESET_PASSWORD_URL, companyId: 1 };
+
+  constructor() {
     this.utils.setShowTabbar(false);
+  }
+
+  protected marked(): boolean {
+    return this.submitted() && this.recoverPasswordForm.controls.email.invalid;
+  }
+
+  logForm(): void {
+    this.body.email = this.recoverPasswordForm.controls.email.value;
+    this.submitted.set(true);
+    if (this.recoverPasswordForm.valid) {
+      void this.recover();
+    }
+  }
+
+  async recover(): Promise<void> {
+    await this.utils.setShowLoader(true);
+    const body = { ...this.body };
+    const outcome = await this.caller.call(() => this.customers.resetPassword(body));
+    if (outcome.ok) {
+      await this.goToLogin();
+      return;
+    }
+    await this.utils.setShowLoader(false);
+  }
+
+  /** Closes the top-most modal: this page, when it was opened over the log-in page. */
+  async goToLogin(): Promise<void> {
+    await this.utils.setShowLoader(false);
+    await this.utils.closeLoaderModal();
   }
 }

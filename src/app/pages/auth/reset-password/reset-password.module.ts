@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
 import { ResetPasswordPage } from './reset-password.page';
 
@@ -9,6 +12,9 @@ import { ResetPasswordPage } from './reset-password.page';
   imports: [
     IonHeaderComponent,
     IonContent,
+    IonButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: ResetPasswordPage }]),
   ],
 })

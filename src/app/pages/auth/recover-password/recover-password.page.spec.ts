@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../../environments/environment';
+import { fakeUtils } from '../../../../testing/fake-utils';
+import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { CustomerService } from '../../../core/services/customer.service';
+import { UtilsService } from '../../../core/services/utils.service';
+import { RecoverPasswordPage } from './recover-password.page';
+
+describe('RecoverPasswordPage', () => {
+  let utils: ReturnType<typeof fakeUtils> & { closeLoaderModal?: ReturnType<typeof vi.fn> };
+  let resetPassword: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    utils = Object.assign(fakeUtils(), {
+      setShowTabbar: vi.fn(),
+      closeLoaderModal: vi.fn(async () => true),
+    });
+    resetPassword = vi.fn(async () => ({ message: 'enviado' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        BackendCallerService,
+        { provide: UtilsService, useValue: utils },
+        { provide: CustomerService, useValue: { resetPassword } },
+      ],
+    });
+  });
+
+  async function sent(email: string) {
+    const page = TestBed.createComponent(RecoverPasswordPage).componentInstance;
+    page.recoverPasswordForm.setValue({ email });
+    page.logForm();
+    await vi.waitFor(() => expect(utils.loaderCalls.at(-1) ?? false).toBe(false));
+    return page;
+  }
+
+  it('sends the e-mail with the new-password address of the web site and closes', async () => {
+    await sent('ana@correo.example.es');
+    expect(resetPassword).toHaveBeenCalledWith({
+      email: 'ana@correo.example.es',
+      url: environment.httpHeaders.url_base + '/reset-password',
+      companyId: 1,
+    });
+    await vi.waitFor(() => expect(utils.closeLoaderModal).toHaveBeenCalled());
+    expect(utils.notices).toEqual([]);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['Ana@correo.es', 'upper case'],
+    ['ana@correo..es', 'two dots'],
+  ])('%j (%s) sends nothing', async (email) => {
+    const page = await sent(email);
+    expect(resetPassword).not.toHaveBeenCalled();
+    expect(page.submitted()).toBe(true);
+  });
+
+  it('a refusal keeps the page open with the e-mail', async () => {
+    resetPassword.mockResolvedValue({ statusCode: 404, message: 'No existe' });
+    utils.checkErrors.mockResolvedValue('');
+    const page = await sent('ana@example.com');
+    await vi.waitFor(() => expect(utils.checkErrors).toHaveBeenCalled());
+    expect(utils.closeLoaderModal).not.toHaveBeenCalled();
+    expect(page.recoverPasswordForm.controls.email.value).toBe('ana@example.com');
+  });
+});
