@@ -226,7 +226,12 @@ test('a registered customer sees the order confirmed, with its points and tracki
   expect(paths).toContain(`GET /api/data/v1/payment/${paid.paymentId}`);
   expect(paths).toContain(`GET /api/data/v2/order/${paid.orderId}`);
 
-  await noticesGone(page);
+  // The checkout behind the view asks for the paid cart's timetable and is refused quietly.
+  await expect
+    .poll(async () => (await standIn.log()).some((r) => r.path.endsWith('/timeTable')))
+    .toBe(true);
+  await settled(page);
+  await expect(page.locator('ion-modal.cookies')).toHaveCount(0);
   await result.getByRole('button', { name: 'Sigue tu pedido' }).click();
   await expect(page.locator('ion-modal app-tracking-order')).toBeVisible();
 });

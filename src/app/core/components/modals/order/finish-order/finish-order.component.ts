@@ -213,6 +213,14 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     this.document.defaultView?.removeEventListener('message', this.listener);
   }
 
+  /**
+   * Once paid, the cart session is gone, so the opening requests of the result view fail by
+   * nature: their refusals must not cover the confirmation.
+   */
+  private isResultView(): boolean {
+    return this.showOK || this.showError;
+  }
+
   /** What opening runs, in this order; the result view runs it as well. */
   async runCreationSteps(): Promise<void> {
     this.store.set(storeSelectedRecord.read());
@@ -258,7 +266,9 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
       this.slots.timeSelected.set(this.quote.time ?? null);
     }
     const day = isoDay(new Date());
-    const outcome = await this.caller.call(() => this.stores.getCartStoreTimeInterval(day));
+    const outcome = await this.caller.call(() => this.stores.getCartStoreTimeInterval(day), {
+      notify: !this.isResultView(),
+    });
     if (!outcome.ok || this.destroyed) {
       return;
     }
@@ -334,11 +344,13 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   }
 
   private async getPaymentCards(): Promise<void> {
-    const outcome = await this.caller.call(() =>
-      this.payments.getPaymentCards({
-        webId: environment.httpHeaders.idWeb,
-        storeId: this.store()?.storeConfig?.id,
-      }),
+    const outcome = await this.caller.call(
+      () =>
+        this.payments.getPaymentCards({
+          webId: environment.httpHeaders.idWeb,
+          storeId: this.store()?.storeConfig?.id,
+        }),
+      { notify: !this.isResultView() },
     );
     const cards = outcome.ok && Array.isArray(outcome.body?.cards) ? outcome.body.cards : [];
     if (cards.length > 0) {
