@@ -33,6 +33,12 @@ export class AddressSelectComponent {
     this.open.update((open) => !open);
   }
 
+  /** Escape closes the panel only, not the modal around it. */
+  closePanel(event: Event): void {
+    event.stopPropagation();
+    this.open.set(false);
+  }
+
   choose(address: SavedAddress): void {
     this.open.set(false);
     this.chosen.emit(address.id ?? null);
