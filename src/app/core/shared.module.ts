@@ -55,6 +55,10 @@ import { QrCodeComponent } from '../pages/my-velunda/qr-code/qr-code.component';
 import { DeliveryAddressesComponent } from '../pages/profile/personal-information/delivery-addresses/delivery-addresses.component';
 import { EditAddressesComponent } from '../pages/profile/personal-information/edit-addresses/edit-addresses.component';
 import { PaymentMethodsComponent } from '../pages/profile/personal-information/payment-methods/payment-methods.component';
+import { LogoutComponent } from './components/alert/logout/logout.component';
+import { PersonalInformationComponent } from '../pages/profile/personal-information/personal-information.component';
+import { ChangePasswordComponent } from '../pages/profile/personal-information/change-password/change-password.component';
+import { DeleteAccountComponent } from '../pages/profile/personal-information/delete-account/delete-account.component';
 
 const IONIC = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
 
@@ -105,6 +109,10 @@ const COMPONENTS = [
   DeliveryAddressesComponent,
   EditAddressesComponent,
   PaymentMethodsComponent,
+  LogoutComponent,
+  PersonalInformationComponent,
+  ChangePasswordComponent,
+  DeleteAccountComponent,
 ];
 
 /**
