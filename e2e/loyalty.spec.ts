@@ -174,6 +174,12 @@ test('a registered customer: balance, points in the cart, card, coupons and thei
   expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
   await page.mouse.click(195, 80);
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Its close icon closes it too, and only it.
+  await page.getByRole('button', { name: 'Ampliar' }).click();
+  await expect(big).toBeVisible();
+  await page.getByTestId('qr-box').getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('balance')).toHaveText('1250');
   expect(
     await page.evaluate(() => (window as unknown as { dataLayer: object[] }).dataLayer),
   ).toContainEqual(expect.objectContaining({ event: 'click_velunda', button_name: 'ampliar' }));
@@ -182,7 +188,9 @@ test('a registered customer: balance, points in the cart, card, coupons and thei
 test('a redemption creates the missing cart; then a too dear article is refused on the spot', async ({
   page,
   standIn,
+  consoleErrors,
 }) => {
+  void consoleErrors;
   const javier = await signIn(standIn, JAVIER);
   await openClub(page, standIn, {
     ...javier,
@@ -274,7 +282,9 @@ for (const withCart of [false, true]) {
 test('how points work, and the history opening an order or saying it is not there', async ({
   page,
   standIn,
+  consoleErrors,
 }) => {
+  void consoleErrors;
   const lucia = await signIn(standIn, LUCIA);
   await openClub(page, standIn, lucia);
   await expect(page.getByText('Para ver productos canejables por tus puntos,')).toBeVisible();
