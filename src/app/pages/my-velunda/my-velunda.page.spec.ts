@@ -49,6 +49,15 @@ function setup(stored: Record<string, unknown>) {
   utils.checkErrors.mockImplementation(async (body: { message: string }) =>
     body.message === RENEW.message ? APP_TOKEN_RENEWED : 422,
   );
+  const modals = Object.assign(fakeModals(), { answer: {} as unknown });
+  modals.create.mockImplementation(async (options: Record<string, unknown>) => {
+    modals.opened.push(options);
+    return {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+      onWillDismiss: vi.fn(async () => ({ data: modals.answer })),
+    };
+  });
   const toasts: Record<string, unknown>[] = [];
   const alerts: Record<string, unknown>[] = [];
   TestBed.configureTestingModule({
@@ -58,7 +67,7 @@ function setup(stored: Record<string, unknown>) {
       provideShippedTextTables(),
       { provide: HttpPort, useValue: http },
       { provide: UtilsService, useValue: utils },
-      { provide: ModalController, useValue: fakeModals() },
+      { provide: ModalController, useValue: modals },
       {
         provide: ToastController,
         useValue: {
@@ -83,7 +92,7 @@ function setup(stored: Record<string, unknown>) {
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.createComponent(MyVelundaPage).componentInstance;
   const sent = (part: string) => http.sent.filter((r) => r.url.includes(part));
-  return { http, utils, page, toasts, alerts, navigate, sent };
+  return { http, utils, page, toasts, alerts, navigate, sent, modals };
 }
 
 describe('MyVelundaPage', () => {
@@ -178,5 +187,52 @@ describe('MyVelundaPage', () => {
     await page.goToProduct(COFFEE);
     expect(sent('addItem')).toEqual([]);
     expect(toasts).toMatchObject([{ message: 'No tienes puntos suficientes' }]);
+  });
+
+  it('a points add after failures resets the count and reports the returned cart', async () => {
+    const { http, page, utils, sent } = setup({
+      customer: LUCIA,
+      store_selected: STORE,
+      quote_config: { type: 1 },
+    });
+    const added = { items: [{ article: COFFEE, quantity: 1, paidPoints: true }], amount: 0 };
+    byAddress(http, { addItem: [added], summary: [added], articles: [[]] });
+    page.ionViewWillEnter();
+    page.retryAdds = 2;
+    page.calculatePoints.set(1000);
+    await page.goToProduct(COFFEE);
+    expect(sent('addItem').map((r) => r.data)).toEqual([
+      { articleId: 'A0201', quantity: 1, paidPoints: true },
+    ]);
+    expect(page.retryAdds).toBe(0);
+    expect(utils.dataLayerPush).toHaveBeenCalledWith(
+      'add_to_cart',
+      expect.objectContaining({
+        screen_name: 'carta.menus-y-combos',
+        restaurante_nombre: 'recoger',
+        items: [expect.objectContaining({ item_id: 'A0201', quantity: 1 })],
+      }),
+    );
+  });
+
+  it.each([
+    ['an added pack reloads the cart', { dismissed: true, added: true }, 1],
+    ['a pack left unadded reloads nothing', { dismissed: true, added: false }, 0],
+  ])('%s, even at the add bound', async (_, answer, reloads) => {
+    const { http, page, sent, modals, toasts } = setup({ customer: LUCIA, store_selected: STORE });
+    byAddress(http, { articles: [[]] });
+    modals.answer = answer;
+    page.retryAdds = 3;
+    const pack = { id: 'A0101', description: 'Menú Bocadillo', menuId: 'MENU-01' } as Article;
+    await page.goToProduct(pack);
+    expect(modals.opened).toMatchObject([
+      {
+        componentProps: { product: pack, paidPoints: true },
+        cssClass: '-w-h-100p',
+        backdropDismiss: false,
+      },
+    ]);
+    expect(sent('summary')).toHaveLength(reloads);
+    expect(toasts).toHaveLength(reloads);
   });
 });
