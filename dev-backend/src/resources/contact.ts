@@ -70,7 +70,7 @@ export const contact: Resource = {
         fullName: requiredText(body, 'fullName'),
         email: emailField(body),
         phone: optionalText(body, 'phone') ?? '',
-        comment: requiredText(body, 'comment'),
+        comment: optionalText(body, 'comment') ?? '',
         reason,
         type,
         restaurant: optionalText(body, 'restaurant') ?? '',

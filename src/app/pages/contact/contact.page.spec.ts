@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { ContactService } from '../../core/services/contact.service';
+import { PopoverController, ToastController } from '../../core/services/overlays';
+import { UtilsService } from '../../core/services/utils.service';
+import { WebViewService } from '../../core/services/web-view.service';
+import { ContactPageModule } from './contact.module';
+import { ContactPage } from './contact.page';
+
+describe('ContactPage', () => {
+  let sendContact: ReturnType<typeof vi.fn>;
+  let checkErrors: ReturnType<typeof vi.fn>;
+  let loader: boolean[];
+  let toasts: Record<string, unknown>[];
+  let loads: string[];
+  let calendarAnswer: { data?: string; role?: string };
+
+  beforeEach(() => {
+    sendContact = vi.fn(async () => ({ caseNumber: 'VE-000001' }));
+    checkErrors = vi.fn(async () => '');
+    loader = [];
+    toasts = [];
+    loads = [];
+    calendarAnswer = { role: 'backdrop' };
+    TestBed.configureTestingModule({
+      imports: [ContactPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        BackendCallerService,
+        { provide: ContactService, useValue: { sendContact } },
+        {
+          provide: UtilsService,
+          useValue: {
+            setShowLoader: vi.fn(async (on: boolean) => void loader.push(on)),
+            setShowTabbar: vi.fn(),
+            showNotification: vi.fn(async () => undefined),
+            openModalPolitics: vi.fn(async () => undefined),
+            checkErrors,
+          },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: vi.fn(async (options: Record<string, unknown>) => {
+              toasts.push(options);
+              return { present: async () => undefined };
+            }),
+          },
+        },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: vi.fn(async () => ({
+              present: async () => undefined,
+              onWillDismiss: async () => calendarAnswer,
+            })),
+          },
+        },
+        {
+          provide: WebViewService,
+          useValue: { path: () => '/contact', load: (p: string) => loads.push(p) },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function filledPage(): ContactPage {
+    const page = TestBed.createComponent(ContactPage).componentInstance;
+    page.contactForm.setValue({
+      fullName: 'Ana Pérez',
+      email: 'ana@example.com',
+      phone: '+34 612 34 56 78',
+      data_protection: true,
+      terms_conditions: true,
+      comment: 'Muy amables',
+      reason: 'VE_Attention',
+      restaurant: '',
+      date: '',
+    });
+    page.changeForm('order');
+    return page;
+  }
+
+  it('sends the body under the loader, empties the form, shows the toast and reloads 2 s later', async () => {
+    vi.useFakeTimers();
+    const page = filledPage();
+    await page.sendData();
+    expect(sendContact).toHaveBeenCalledExactlyOnceWith({
+      fullName: 'Ana Pérez',
+      email: 'ana@example.com',
+      phone: '+34 612 34 56 78',
+      data_protection: true,
+      terms_conditions: true,
+      comment: 'Muy amables',
+      reason: 'VE_Attention',
+      restaurant: '',
+      date: 'Selecciona una fecha',
+      type: 'order',
+    });
+    expect(loader).toEqual([true, false]);
+    expect(page.contactForm.getRawValue()).toMatchObject({ fullName: '', data_protection: false });
+    expect(page.typeConsultation()).toBe('');
+    expect(page.submitted()).toBe(false);
+    expect(toasts).toEqual([
+      expect.objectContaining({
+        message: 'Enviado correctamente',
+        cssClass: 'custom-toast',
+        duration: 2000,
+      }),
+    ]);
+    vi.advanceTimersByTime(1999);
+    expect(loads).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(loads).toEqual(['/contact']);
+  });
+
+  it.each<[string, (page: ContactPage) => void]>([
+    ['no consultation type', (page) => page.typeConsultation.set('')],
+    ['an upper-case e-mail', (page) => page.contactForm.controls.email.setValue('Ana@example.com')],
+    ['an incomplete phone', (page) => page.contactForm.controls.phone.setValue('')],
+    ['no reason', (page) => page.contactForm.controls.reason.setValue('')],
+    ['one consent unticked', (page) => page.contactForm.controls.terms_conditions.setValue(false)],
+    ['about a restaurant, none named', (page) => page.changeForm('restaurant')],
+  ])('%s: nothing is sent, no loader, and the cause is marked', async (_case, spoil) => {
+    const page = filledPage();
+    spoil(page);
+    await page.sendData();
+    expect(sendContact).not.toHaveBeenCalled();
+    expect(loader).toEqual([]);
+    expect(page.submitted()).toBe(true);
+    const marks = (
+      [
+        'fullName',
+        'email',
+        'phone',
+        'restaurant',
+        'date',
+        'reason',
+        'type',
+        'data_protection',
+        'terms_conditions',
+      ] as const
+    ).filter((place) => page.marked(place));
+    expect(marks.length).toBeGreaterThan(0);
+  });
+
+  it('"Restaurante" asks for a restaurant and a date; "Otros" afterwards sends what was given', async () => {
+    const page = filledPage();
+    page.changeForm('restaurant');
+    expect(page.contactForm.valid).toBe(false);
+    page.contactForm.controls.restaurant.setValue('Gran Vía 12');
+    calendarAnswer = { data: '2024-03-05', role: 'accept' };
+    await page.openCalendar(new Event('click'));
+    expect(page.getDateSelected()).toBe('05/03/2024');
+    expect(page.contactForm.valid).toBe(true);
+    page.contactForm.controls.restaurant.setValue('');
+    page.changeForm('others');
+    expect(page.contactForm.valid).toBe(true);
+    await page.sendData();
+    expect(sendContact).toHaveBeenCalledWith(
+      expect.objectContaining({ restaurant: '', date: '05/03/2024', type: 'others' }),
+    );
+  });
+
+  it('"Cancelar" in the calendar keeps the date chosen before', async () => {
+    const page = filledPage();
+    calendarAnswer = { data: '2024-03-05', role: 'accept' };
+    await page.openCalendar(new Event('click'));
+    calendarAnswer = { role: 'cancel' };
+    await page.openCalendar(new Event('click'));
+    expect(page.getDateSelected()).toBe('05/03/2024');
+  });
+
+  it('the marks go as soon as their cause is mended', async () => {
+    const page = filledPage();
+    page.contactForm.controls.data_protection.setValue(false);
+    expect(page.marked('data_protection')).toBe(false);
+    await page.sendData();
+    expect(page.marked('data_protection')).toBe(true);
+    page.contactForm.controls.data_protection.setValue(true);
+    expect(page.marked('data_protection')).toBe(false);
+  });
+
+  it('a back-end that keeps answering "Invalid Token" gets the body four times, then the loader goes', async () => {
+    sendContact.mockResolvedValue({ statusCode: 401, message: 'Invalid Token' });
+    checkErrors.mockResolvedValue('Invalid Token');
+    const page = filledPage();
+    await page.sendData();
+    expect(sendContact).toHaveBeenCalledTimes(4);
+    expect(loader.at(-1)).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ statusCode: 400, message: 'Falta parámetro fullName' })],
+    ['no reply', async () => Promise.reject(new Error('offline'))],
+  ])('%s leaves the form filled in with the loader hidden', async (_case, reply) => {
+    sendContact.mockImplementation(reply);
+    const page = filledPage();
+    await page.sendData();
+    expect(page.contactForm.controls.fullName.value).toBe('Ana Pérez');
+    expect(loader.at(-1)).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+});
