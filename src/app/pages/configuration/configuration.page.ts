@@ -1,16 +1,122 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal, Type } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { AppConfig } from '../../app-config';
+import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { CustomerService } from '../../core/services/customer.service';
+import { ModalController } from '../../core/services/overlays';
+import { PushPort } from '../../core/services/start-up/push.port';
 import { UtilsService } from '../../core/services/utils.service';
+import { tapPushSwitch } from './push-switch';
 
-/** The settings page: permissions and legal texts. */
+/** The chain's integrated-management policy, a PDF on its public web site. */
+export const INTEGRATED_MANAGEMENT_POLICY_URL =
+  AppConfig.URL_BASE + '/documentos/politica-gestion-integrada.pdf';
+
+/** The settings page: the push switch, two fixed consents, the legal texts and the version. */
 @Component({
   selector: 'app-configuration',
   templateUrl: './configuration.page.html',
+  styleUrl: './configuration.page.scss',
   standalone: false,
 })
 export class ConfigurationPage {
   private readonly utils = inject(UtilsService);
+  private readonly caller = inject(BackendCallerService);
+  private readonly customers = inject(CustomerService);
+  private readonly push = inject(PushPort);
+  private readonly modals = inject(ModalController);
+
+  readonly notificationPermission = signal(false);
+  readonly version = environment.version;
+  readonly links = [
+    { key: 'PROFILE.CONFIGURATION.LEGAL-PRIVACY-POLICY', open: () => this.goLegalPrivacyPolicy() },
+    { key: 'PROFILE.CONFIGURATION.RRSS-POLICY', open: () => this.goRRSSPolicy() },
+    { key: 'PROFILE.CONFIGURATION.TERMS-USE', open: () => this.goTermsUse() },
+    {
+      key: 'PROFILE.CONFIGURATION.INTEGRATED-MANAGEMENT-POLICY',
+      open: () => this.goIntegratedManagementPolicy(),
+    },
+    { key: 'PROFILE.CONFIGURATION.INFO-CHANNEL', open: () => this.goInfoChannel() },
+  ];
 
   ionViewWillEnter(): void {
-    this.utils.setShowTabbar(true);
+    this.utils.setShowTabbar(false);
+    void this.checkPermissions();
+  }
+
+  async checkPermissions(): Promise<void> {
+    const device = await this.push.device().catch(() => null);
+    this.notificationPermission.set(device?.enable ?? false);
+  }
+
+  async checkIndigitall(event?: Event): Promise<void> {
+    // The switch shows what the push service answers, not where the tap left it.
+    const toggle = event?.target as { checked?: boolean } | null | undefined;
+    const show = (on: boolean) => {
+      this.notificationPermission.set(on);
+      if (toggle) toggle.checked = on;
+    };
+    show(this.notificationPermission());
+    const outcome = await tapPushSwitch(this.push, this.notificationPermission(), show);
+    show(outcome.on);
+    if (outcome.report !== null) {
+      await this.requestIndigitall(outcome.report);
+    }
+  }
+
+  /** Tells the back-end this device's new state, for the stored customer. */
+  async requestIndigitall(deviceId: string): Promise<void> {
+    const email = readStoredCustomer()?.email;
+    // Nobody signed in: the device keeps its new state and there is nobody to report it for.
+    if (!email) return;
+    await this.utils.setShowLoader(true);
+    await this.caller.call(
+      () =>
+        this.customers.enableDisableNotifications(this.notificationPermission(), deviceId, email),
+      { onNoReply: () => undefined },
+    );
+    await this.utils.setShowLoader(false);
+  }
+
+  goLegalPrivacyPolicy(): Promise<void> {
+    return this.present(() =>
+      import('../../core/components/modals/legal-privacy-policy/legal-privacy-policy.component').then(
+        (m) => m.LegalPrivacyPolicyComponent,
+      ),
+    );
+  }
+
+  goRRSSPolicy(): Promise<void> {
+    return this.present(() =>
+      import('../../core/components/modals/rrss-policy/rrss-policy.component').then(
+        (m) => m.RrssPolicyComponent,
+      ),
+    );
+  }
+
+  goTermsUse(): Promise<void> {
+    return this.present(() =>
+      import('../../core/components/modals/terms-use/terms-use.component').then(
+        (m) => m.TermsUseComponent,
+      ),
+    );
+  }
+
+  goInfoChannel(): Promise<void> {
+    return this.present(() =>
+      import('../../core/components/modals/info-channel/info-channel.component').then(
+        (m) => m.InfoChannelComponent,
+      ),
+    );
+  }
+
+  goIntegratedManagementPolicy(): void {
+    window.open(INTEGRATED_MANAGEMENT_POLICY_URL, '_blank', 'noopener');
+  }
+
+  private async present(load: () => Promise<Type<unknown>>): Promise<void> {
+    const modal = await this.modals.create({ component: await load(), cssClass: '-w-h-100p' });
+    await modal.present();
   }
 }
