@@ -24,7 +24,11 @@ import { emptyAddress } from '../../core/widgets/ion-searchbar/address-record';
 import { provideShippedTextTables } from '../../core/widgets/text-tables.testing';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { NotificationPermissionState, PushDevice, PushOptInPort } from './push-opt-in.port';
+import {
+  NotificationPermissionState,
+  PushDevice,
+  PushPort,
+} from '../../core/services/start-up/push.port';
 
 const LUCIA = {
   id: 5001,
@@ -89,7 +93,7 @@ const STORES: StoreRecord[] = [
   { id: 'atocha', name: 'Velunda Atocha 27', latitude: 40.41372, longitude: -3.70192 },
 ];
 
-class FakePushOptIn extends PushOptInPort {
+class FakePushOptIn extends PushPort {
   state: NotificationPermissionState = 'granted';
   /** What the permission is once asked for. */
   afterRequest: NotificationPermissionState = 'granted';
@@ -111,10 +115,15 @@ class FakePushOptIn extends PushOptInPort {
   }
   async enableDevice() {
     this.calls.push('enable');
-    return this.enableAnswer;
+    return this.enableAnswer ? { enable: true, deviceId: this.record.deviceId } : null;
   }
   async disableDevice() {
     this.calls.push('disable');
+    return { enable: false, deviceId: this.record.deviceId };
+  }
+  async start() {}
+  async deviceId() {
+    return this.record.deviceId;
   }
 }
 
@@ -237,7 +246,7 @@ describe('HomePage', () => {
         { provide: HttpPort, useValue: http },
         { provide: PlacesPort, useValue: places },
         { provide: PositionPort, useValue: position },
-        { provide: PushOptInPort, useValue: push },
+        { provide: PushPort, useValue: push },
         { provide: WebViewService, useValue: webView },
         { provide: ModalController, useValue: modals },
         {

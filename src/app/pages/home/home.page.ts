@@ -12,6 +12,7 @@ import { BackendCallerService } from '../../core/services/backend-caller.service
 import { CustomerService } from '../../core/services/customer.service';
 import { addressRecordOf, GeoPoint, PlacesPort } from '../../core/services/maps/places.port';
 import { PositionPermission, PositionPort } from '../../core/services/maps/position.port';
+import { PushPort } from '../../core/services/start-up/push.port';
 import {
   customerDirectionRecord,
   deliveryAddressRecord,
@@ -41,7 +42,6 @@ import {
   selectStreetLine,
   tipoPedido,
 } from './home-lines';
-import { PushOptInPort } from './push-opt-in.port';
 import { sortStoresByDistance } from './nearest-stores';
 
 /** Beyond this many saved addresses the select offers a filter. */
@@ -68,7 +68,7 @@ export class HomePage implements OnInit {
   private readonly customers = inject(CustomerService);
   private readonly places = inject(PlacesPort);
   private readonly position = inject(PositionPort);
-  private readonly pushOptIn = inject(PushOptInPort);
+  private readonly pushOptIn = inject(PushPort);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -434,7 +434,7 @@ export class HomePage implements OnInit {
         return;
       }
       const device = await this.pushOptIn.device();
-      if (device.enable || (await this.pushOptIn.enableDevice()) === true) {
+      if (device && (device.enable || (await this.pushOptIn.enableDevice()) !== null)) {
         await this.sendOptIn(device.deviceId);
       }
     } catch {
