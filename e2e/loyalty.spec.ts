@@ -33,10 +33,11 @@ const GRAN_VIA = {
 };
 const PICK_UP = { date: '30/12/2026', time: '14:00', type: 1 };
 
-interface Session {
+// A type, not an interface, so that it passes for the stored entries it is.
+type Session = {
   tokenCustomer: string;
   customer: string;
-}
+};
 
 async function signIn(standIn: StandIn, account: object): Promise<Session> {
   const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
