@@ -80,6 +80,42 @@ test.describe('saved delivery addresses', () => {
     expect(await seriousA11yViolations(page, { include: 'ion-modal:last-of-type' })).toEqual([]);
   });
 
+  test('an empty book shows the add link alone; a book without default, the placeholder', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    await standIn.fault({ path: ADDRESSES, method: 'GET', times: 1, status: 200, body: [] });
+    const book = await openBook(page, baseURL!);
+    await expect(book.getByText('Direcciones guardadas:')).toBeVisible();
+    await expect(book.getByRole('button', { name: 'Añadir nueva dirección' })).toBeVisible();
+    await expect(book.getByText('Dirección por defecto:')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await shot(page, 'addresses-empty');
+    expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+
+    await page.getByRole('button', { name: 'Left-Arrow' }).click();
+    await expect(book).toHaveCount(0);
+    await standIn.fault({
+      path: ADDRESSES,
+      method: 'GET',
+      times: 1,
+      status: 200,
+      body: [
+        {
+          id: 9002,
+          customerId: 5001,
+          name: 'Oficina',
+          street: 'Calle de Fuencarral',
+          default: false,
+        },
+      ],
+    });
+    await page.getByRole('button', { name: 'Direcciones de entrega' }).click();
+    await expect(page.locator('app-address-select .select__field')).toContainText('Seleccionar');
+    await expect(rows(page)).toHaveCount(1);
+  });
+
   test('a new address filled from the search bar is posted and listed after the reload', async ({
     page,
     baseURL,
