@@ -11,12 +11,15 @@ import { OrderNowComponent } from './components/alert/order-now/order-now.compon
 import { ButtonComponent } from './components/buttons/button/button.component';
 import { IonButtonComponent } from './components/buttons/ion-button/ion-button.component';
 import { ConfigCookiesComponent } from './components/cookies/config-cookies/config-cookies.component';
+import { CookiesComponent } from './components/cookies/cookies.component';
 import { NoConnectionComponent } from './components/error-screens/no-connection/no-connection.component';
 import { NoServicesComponent } from './components/error-screens/no-services/no-services.component';
 import { NotFoundComponent } from './components/error-screens/not-found/not-found.component';
 import { ServerErrorComponent } from './components/error-screens/server-error/server-error.component';
 import { LegalPrivacyPolicyComponent } from './components/modals/legal-privacy-policy/legal-privacy-policy.component';
 import { TermsUseComponent } from './components/modals/terms-use/terms-use.component';
+import { RrssPolicyComponent } from './components/modals/rrss-policy/rrss-policy.component';
+import { InfoChannelComponent } from './components/modals/info-channel/info-channel.component';
 import { AboutYouComponent } from './components/about-you/about-you.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
 import { FinishOrderComponent } from './components/modals/order/finish-order/finish-order.component';
@@ -83,9 +86,12 @@ const COMPONENTS = [
   OrderHistoryDetailComponent,
   OrderResultViewComponent,
   RatingComponent,
+  CookiesComponent,
   ConfigCookiesComponent,
   LegalPrivacyPolicyComponent,
   TermsUseComponent,
+  RrssPolicyComponent,
+  InfoChannelComponent,
   CardProductComponent,
   CardProductComboPackComponent,
   ItemCategoryComponent,

@@ -47,6 +47,13 @@ declare global {
 export const LOADER_ID = 'loader';
 export const DEFAULT_PRODUCT_IMAGE = '/assets/img/imagen_test.jpg';
 
+/** Text keys of the titles of the modals that `openModalPolitics` opens. */
+const POLICY_TITLES: Record<string, string> = {
+  privacidad: 'PROFILE.CONFIGURATION.LEGAL-PRIVACY-POLICY',
+  condiciones: 'PROFILE.CONFIGURATION.TERMS-USE',
+  cookies: 'COOKIES-CONF.TITLE',
+};
+
 /** The small shared things of the interface: tab bar, loader, notices, standard modals, analytics. */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
@@ -178,7 +185,16 @@ export class UtilsService {
     if (!component) {
       return;
     }
-    const modal = await this.modalController.create({ component, cssClass: '-w-h-100p' });
+    const modal = await this.modalController.create({
+      component,
+      cssClass: '-w-h-100p',
+      // Named as its own header names it.
+      htmlAttributes: {
+        'aria-label':
+          this.injector.get(TranslateService, null)?.instant(POLICY_TITLES[key]!) ??
+          POLICY_TITLES[key],
+      },
+    });
     await modal.present();
   }
 
