@@ -16,6 +16,11 @@ export const DEV_ROUTES: Routes = [
       import('./pages/dev-widgets/dev-widgets.module').then((m) => m.DevWidgetsPageModule),
   },
   {
+    path: 'dev/cookies',
+    loadChildren: () =>
+      import('./pages/dev-cookies/dev-cookies.module').then((m) => m.DevCookiesPageModule),
+  },
+  {
     path: 'dev/cards',
     loadChildren: () =>
       import('./pages/dev-cards/dev-cards.module').then((m) => m.DevCardsPageModule),
