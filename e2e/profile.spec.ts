@@ -331,6 +331,8 @@ test.describe('account deletion', () => {
     page,
     standIn,
   }) => {
+    // Two screens checked and the five seconds waited out.
+    test.slow();
     await openProfile(page, standIn, { ...(await session(standIn, JAVIER)), ...ORDER_CHOICE });
     const personal = await openPersonalData(page);
     await personal.getByRole('button', { name: 'Eliminar cuenta' }).click();
@@ -355,6 +357,9 @@ test.describe('account deletion', () => {
     await deletion.locator('app-ion-header button').first().click();
     await page.waitForURL(/\/(home|login)$/, { timeout: 15_000 });
     expect(Date.now() - shown).toBeGreaterThanOrEqual(4500);
+    // Home finds nobody signed in and sends the former customer to the log-in page.
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Encantados de verte' })).toBeVisible();
     expect(await stillMarked(page)).toBe(false);
     const deletes = (await standIn.log()).filter((r) => r.method === 'DELETE');
     expect(deletes.map((r) => r.path)).toEqual([CUSTOMER + '5002']);
