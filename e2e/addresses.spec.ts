@@ -51,6 +51,7 @@ test.describe('saved delivery addresses', () => {
   test('Lucía sees her book, her default address chosen, and both screens pass the check', async ({
     page,
     baseURL,
+    consoleErrors,
   }) => {
     test.slow();
     const book = await openBook(page, baseURL!);
@@ -78,6 +79,7 @@ test.describe('saved delivery addresses', () => {
     await settled(page);
     await shot(page, 'addresses-form');
     expect(await seriousA11yViolations(page, { include: 'ion-modal:last-of-type' })).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an empty book shows the add link alone; a book without default, the placeholder', async ({

@@ -41,6 +41,7 @@ test.describe('saved payment cards', () => {
     page,
     baseURL,
     standIn,
+    consoleErrors,
   }) => {
     test.slow();
     const screen = await openCards(page, baseURL!);
@@ -72,6 +73,7 @@ test.describe('saved payment cards', () => {
     await expect(screen.getByText('Tarjetas guardadas:')).toHaveCount(0);
     await shot(page, 'payment-cards-empty');
     expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a refused deletion keeps the card listed and shows the reason', async ({

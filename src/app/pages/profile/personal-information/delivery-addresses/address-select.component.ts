@@ -39,6 +39,15 @@ export class AddressSelectComponent {
     this.open.set(false);
   }
 
+  /** The panel closes once the focus has left the select. */
+  leave(event: FocusEvent): void {
+    const select = event.currentTarget as HTMLElement;
+    const next = event.relatedTarget as Node | null;
+    if (!next || !select.contains(next)) {
+      this.open.set(false);
+    }
+  }
+
   choose(address: SavedAddress): void {
     this.open.set(false);
     this.chosen.emit(address.id ?? null);
