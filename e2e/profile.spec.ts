@@ -150,12 +150,16 @@ test.describe('profile page', () => {
     ['Configuración y aviso legal', '/configuration'],
     ['Contacto', '/contact'],
   ]) {
-    test(`"${name}" goes to ${path} inside the running app`, async ({ page, standIn }) => {
+    test(`"${name}" goes to ${path} inside the running app and back`, async ({ page, standIn }) => {
       await openProfile(page, standIn, await session(standIn, LUCIA));
       await markPage(page);
       await entry(page, name).click();
       await page.waitForURL('**' + path);
       expect(await stillMarked(page)).toBe(true);
+      // Its header's back arrow leads back here.
+      await page.locator(`ion-header button.bar-icon`).last().click();
+      await page.waitForURL('**/profile');
+      await expect(entry(page, name)).toBeVisible();
     });
   }
 });
