@@ -85,7 +85,7 @@ test.describe('order history', () => {
       .getByRole('button', { name: 'Left-Arrow' })
       .click();
     await expect(page).toHaveURL(/\/profile$/);
-    await page.getByRole('button', { name: 'Mis pedidos' }).click();
+    await page.getByRole('button', { name: 'Histórico de pedidos' }).click();
     await expect(page).toHaveURL(/\/order-history$/);
     await expect(past(page).locator('.order-row')).toHaveCount(2);
   });
