@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfoChannelComponent } from '../../core/components/modals/info-channel/info-channel.component';
+import { RrssPolicyComponent } from '../../core/components/modals/rrss-policy/rrss-policy.component';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import { CustomerService } from '../../core/services/customer.service';
 import { ModalController } from '../../core/services/overlays';
@@ -19,6 +21,7 @@ describe('ConfigurationPage', () => {
   let checkErrors: ReturnType<typeof vi.fn>;
   let loader: boolean[];
   let modals: unknown[];
+  let openModalPolitics: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
@@ -27,6 +30,7 @@ describe('ConfigurationPage', () => {
     checkErrors = vi.fn(async () => '');
     loader = [];
     modals = [];
+    openModalPolitics = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ConfigurationPageModule],
       providers: [
@@ -51,6 +55,7 @@ describe('ConfigurationPage', () => {
             setShowTabbar: vi.fn(),
             showNotification: vi.fn(async () => undefined),
             checkErrors,
+            openModalPolitics,
           },
         },
       ],
@@ -133,17 +138,27 @@ describe('ConfigurationPage', () => {
     expect(page.version).toMatch(/^\d+\.\d+/);
   });
 
-  it('each legal row presents its own full-screen modal', async () => {
+  it('the legal rows: two through the shared opener, two presented here with a name', async () => {
     const page = await entered();
-    const opened = [
-      page.goLegalPrivacyPolicy,
-      page.goRRSSPolicy,
-      page.goTermsUse,
-      page.goInfoChannel,
-    ];
-    for (const open of opened) await open.call(page);
-    expect(modals).toHaveLength(4);
-    expect(new Set(modals.map((m) => (m as { component: unknown }).component)).size).toBe(4);
-    for (const modal of modals) expect(modal).toMatchObject({ cssClass: '-w-h-100p' });
+    await page.goLegalPrivacyPolicy();
+    await page.goTermsUse();
+    await page.goRRSSPolicy();
+    await page.goInfoChannel();
+    expect(openModalPolitics.mock.calls).toEqual([['privacidad'], ['condiciones']]);
+    expect(modals).toHaveLength(2);
+    expect(modals.map((m) => (m as { component: unknown }).component)).toEqual([
+      RrssPolicyComponent,
+      InfoChannelComponent,
+    ]);
+    expect(modals).toEqual([
+      expect.objectContaining({
+        cssClass: '-w-h-100p',
+        htmlAttributes: { 'aria-label': 'PROFILE.CONFIGURATION.RRSS-POLICY' },
+      }),
+      expect.objectContaining({
+        cssClass: '-w-h-100p',
+        htmlAttributes: { 'aria-label': 'PROFILE.CONFIGURATION.INFO-CHANNEL' },
+      }),
+    ]);
   });
 });

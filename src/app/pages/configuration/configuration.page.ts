@@ -1,4 +1,5 @@
 import { Component, inject, signal, Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../app-config';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
@@ -26,6 +27,7 @@ export class ConfigurationPage {
   private readonly customers = inject(CustomerService);
   private readonly push = inject(PushPort);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly notificationPermission = signal(false);
   readonly version = environment.version;
@@ -80,15 +82,11 @@ export class ConfigurationPage {
   }
 
   goLegalPrivacyPolicy(): Promise<void> {
-    return this.present(() =>
-      import('../../core/components/modals/legal-privacy-policy/legal-privacy-policy.component').then(
-        (m) => m.LegalPrivacyPolicyComponent,
-      ),
-    );
+    return this.utils.openModalPolitics('privacidad');
   }
 
   goRRSSPolicy(): Promise<void> {
-    return this.present(() =>
+    return this.present('PROFILE.CONFIGURATION.RRSS-POLICY', () =>
       import('../../core/components/modals/rrss-policy/rrss-policy.component').then(
         (m) => m.RrssPolicyComponent,
       ),
@@ -96,15 +94,11 @@ export class ConfigurationPage {
   }
 
   goTermsUse(): Promise<void> {
-    return this.present(() =>
-      import('../../core/components/modals/terms-use/terms-use.component').then(
-        (m) => m.TermsUseComponent,
-      ),
-    );
+    return this.utils.openModalPolitics('condiciones');
   }
 
   goInfoChannel(): Promise<void> {
-    return this.present(() =>
+    return this.present('PROFILE.CONFIGURATION.INFO-CHANNEL', () =>
       import('../../core/components/modals/info-channel/info-channel.component').then(
         (m) => m.InfoChannelComponent,
       ),
@@ -115,8 +109,13 @@ export class ConfigurationPage {
     window.open(INTEGRATED_MANAGEMENT_POLICY_URL, '_blank', 'noopener');
   }
 
-  private async present(load: () => Promise<Type<unknown>>): Promise<void> {
-    const modal = await this.modals.create({ component: await load(), cssClass: '-w-h-100p' });
+  /** The two texts only this page shows; named for screen readers by their row's text. */
+  private async present(title: string, load: () => Promise<Type<unknown>>): Promise<void> {
+    const modal = await this.modals.create({
+      component: await load(),
+      cssClass: '-w-h-100p',
+      htmlAttributes: { 'aria-label': this.translate.instant(title) },
+    });
     await modal.present();
   }
 }

@@ -131,7 +131,8 @@ export class ContactPage {
       component: VisitCalendarComponent,
       componentProps: { value: this.contactForm.controls.date.value, max: this.latestDay },
       event,
-      htmlAttributes: { 'aria-label': 'Fecha de la visita' },
+      // The popover's own element carries no role of its own.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Fecha de la visita' },
     });
     await popover.present();
     const { data, role } = await popover.onWillDismiss<string>();

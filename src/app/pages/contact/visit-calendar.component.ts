@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, Input, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PopoverController } from '../../core/services/overlays';
 
@@ -11,8 +11,8 @@ import { PopoverController } from '../../core/services/overlays';
       presentation="date"
       locale="es-ES"
       [firstDayOfWeek]="1"
-      [max]="max()"
-      [value]="value() || null"
+      [max]="max"
+      [value]="value || null"
       (ionChange)="marked.set($any($event).detail.value)"
     ></ion-datetime>
     <div class="visit-calendar__buttons">
@@ -40,8 +40,9 @@ import { PopoverController } from '../../core/services/overlays';
 export class VisitCalendarComponent {
   private readonly popovers = inject(PopoverController);
 
-  readonly value = input('');
-  readonly max = input<string>();
+  // Plain inputs: the popover sets them as properties of the component.
+  @Input() value = '';
+  @Input() max?: string;
   /** The day marked in the calendar, taken only by "Aceptar". */
   readonly marked = signal<string | null>(null);
 
@@ -50,7 +51,7 @@ export class VisitCalendarComponent {
   }
 
   accept(): void {
-    const day = this.marked() ?? (this.value() || null);
+    const day = this.marked() ?? (this.value || null);
     void this.popovers.dismiss(day ?? undefined, day ? 'accept' : 'cancel');
   }
 }
