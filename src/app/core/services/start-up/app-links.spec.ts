@@ -1,4 +1,5 @@
-import { appLinkTarget } from './app-links';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLinkTarget, CapacitorAppLinks } from './app-links';
 
 const HOST = 'app.velunda.example';
 
@@ -36,5 +37,49 @@ describe('appLinkTarget', () => {
 
   it('no configured host follows no link', () => {
     expect(appLinkTarget('https://app.velunda.example/home', '')).toBeNull();
+  });
+});
+
+describe('CapacitorAppLinks', () => {
+  const launch = vi.hoisted(() => ({
+    url: '',
+    listener: undefined as ((event: { url: string }) => void) | undefined,
+    eventAtStart: false,
+  }));
+  vi.mock('@capacitor/app', () => ({
+    App: {
+      addListener: async (_name: string, listener: (event: { url: string }) => void) => {
+        launch.listener = listener;
+        // Some phones also pass the starting link on as an event.
+        if (launch.eventAtStart && launch.url) listener({ url: launch.url });
+        return { remove: async () => undefined };
+      },
+      getLaunchUrl: async () => ({ url: launch.url }),
+    },
+  }));
+
+  async function opened(url: string, eventAtStart: boolean): Promise<string[]> {
+    Object.assign(launch, { url, eventAtStart });
+    const links: string[] = [];
+    new CapacitorAppLinks().listen((link) => links.push(link));
+    await vi.waitFor(() => expect(launch.listener).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve));
+    return links;
+  }
+
+  beforeEach(() => (launch.listener = undefined));
+
+  it.each([
+    ['given only as the launch address', false],
+    ['given both ways', true],
+  ])('the link that started the app is opened once, %s', async (_case, eventAtStart) => {
+    const link = 'https://app.velunda.example/reset-password?signature=a1';
+    expect(await opened(link, eventAtStart)).toEqual([link]);
+  });
+
+  it('without a starting link only later links are opened', async () => {
+    const links = await opened('', false);
+    launch.listener!({ url: 'https://app.velunda.example/home' });
+    expect(links).toEqual(['https://app.velunda.example/home']);
   });
 });
