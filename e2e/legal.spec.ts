@@ -311,3 +311,80 @@ test.describe('cookie notice and cookie settings', () => {
     await expect(modals(page)).toHaveCount(1);
   });
 });
+
+test.describe('legal texts from the checkout', () => {
+  /** A guest's pick-up cart with one article at the first store, and the checkout opened over it. */
+  async function openCheckout(page: Page) {
+    await open(page, '/dev/cookies');
+    const choice = await page.evaluate(async () => {
+      const headers = {
+        Authorization: 'Bearer ' + localStorage.getItem('accessToken'),
+        TokenCustomer: 'x',
+        'Content-Type': 'application/json',
+      };
+      const guest = await fetch('/api/data/v1/customer/login', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ email: 'invitado@velunda.example', provider: 'GUEST' }),
+      }).then((r) => r.json());
+      localStorage.setItem('tokenCustomer', guest.accessToken);
+      localStorage.setItem('customer', JSON.stringify({ ...guest.customer, remember: false }));
+      headers.TokenCustomer = guest.accessToken;
+      const stores = await fetch('/api/data/v1/configData/stores', {
+        method: 'POST',
+        headers: { ...headers, Tokencustomer: headers.TokenCustomer },
+        body: JSON.stringify({ webId: 1 }),
+      }).then((r) => r.json());
+      const store = stores[0];
+      const created = await fetch('/api/data/v1/cart', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          idWeb: 1,
+          storeNo: store.storeConfig.storeNo,
+          orderType: 1,
+          origin: 'web',
+        }),
+      }).then((r) => r.json());
+      await fetch('/api/data/v2/cart/1/addItem', {
+        method: 'POST',
+        headers: { ...headers, sessionOrder: created.sessionOrder },
+        body: JSON.stringify({ articleId: 'A0001', quantity: 1 }),
+      });
+      return { store, session: created.sessionOrder as string };
+    });
+    await seedStorage(page, {
+      sessionOrder: choice.session,
+      store_selected: JSON.stringify(choice.store),
+      quote_config: JSON.stringify({ date: '30/12/2026', time: '13:00', type: 1 }),
+      start_order: '1',
+    });
+    await page.goto('/cart');
+    await page.locator('app-ion-button.continue:not(.is-disabled)').click();
+    const checkout = page.locator('ion-modal app-finish-order');
+    await expect(checkout.getByText('Realizar el pago')).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    return checkout;
+  }
+
+  for (const [link, component] of [
+    ['Política de privacidad,', 'app-legal-privacy-policy'],
+    ['Condiciones generales de compra.', 'app-terms-use'],
+  ]) {
+    test(`"${link}" stacks above the checkout and closes back to it with its entries`, async ({
+      page,
+    }) => {
+      const checkout = await openCheckout(page);
+      await checkout.getByLabel('Nombre').fill('Ana Pérez');
+      await checkout.getByRole('link', { name: link }).click();
+      const legal = modals(page).filter({ has: page.locator(component) });
+      await expect(legal.locator('ion-title')).toBeVisible();
+      await settled(page);
+      await expectFullScreen(page, legal);
+      await closeArrow(legal).click();
+      await expect(legal).toHaveCount(0);
+      await expect(checkout).toBeVisible();
+      await expect(checkout.getByLabel('Nombre')).toHaveValue('Ana Pérez');
+    });
+  }
+});
