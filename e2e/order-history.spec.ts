@@ -199,6 +199,9 @@ test.describe('order history', () => {
       ['Código postal', '28a1'],
       ['Correo electrónico', 'Lucia@example.com'],
       ['Correo electrónico', 'lucia@example'],
+      // Taken as typed: a blank is not dropped, nor is a domain with an "ñ" spelt otherwise.
+      ['Correo electrónico', ' lucia@example.com'],
+      ['Correo electrónico', 'lucia@españa.es'],
     ];
     for (const [label, value] of BAD) {
       const good = await field(label).inputValue();
