@@ -60,7 +60,7 @@ test('the push switch is reported for the signed-in customer, on and then off', 
     page.getByRole('switch', { name: 'Pemiso de seguimiento de datos' }),
   ).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Pemiso de seguimiento de datos' })).toBeDisabled();
-  await expect(page.getByText(/^Versión \d+\.\d+/)).toBeVisible();
+  await expect(page.getByText('Versión 4.6', { exact: true })).toBeVisible();
   await shot(page, 'settings');
   expect(await seriousA11yViolations(page)).toEqual([]);
 

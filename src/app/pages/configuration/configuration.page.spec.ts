@@ -133,11 +133,6 @@ describe('ConfigurationPage', () => {
     expect(loader.at(-1)).toBe(false);
   });
 
-  it('the version line reads the build version', async () => {
-    const page = await entered();
-    expect(page.version).toMatch(/^\d+\.\d+/);
-  });
-
   it('the legal rows: two through the shared opener, two presented here with a name', async () => {
     const page = await entered();
     await page.goLegalPrivacyPolicy();

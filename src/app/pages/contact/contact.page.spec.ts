@@ -112,6 +112,8 @@ describe('ContactPage', () => {
         message: 'Enviado correctamente',
         cssClass: 'custom-toast',
         duration: 2000,
+        buttons: [expect.objectContaining({ icon: '/assets/Iconos Velunda/24px/Cerrar.svg' })],
+        leaveAnimation: expect.any(Function),
       }),
     ]);
     vi.advanceTimersByTime(1999);
