@@ -344,7 +344,7 @@ test.describe('tab bar', () => {
     await page.waitForURL('**/home');
     await tabBar(page).getByText('Carrito').click();
     await page.waitForURL('**/cart');
-    await expect(page.getByTestId('cart-lines')).toBeVisible();
+    await expect(page.locator('app-cart app-cart-line')).toHaveCount(1);
     await expect(icon).toHaveAttribute('src', /Carrito lleno On\.svg$/);
     await tabBar(page).getByText('Inicio').click();
     await expect(icon).toHaveAttribute('src', /Carrito lleno Off\.svg$/);
