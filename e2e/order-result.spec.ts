@@ -415,6 +415,31 @@ for (const { label, fault } of [
   });
 }
 
+test('a renewed token on the order lookup looks the payment up again, then shows the order', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const paid = await paidOrder(baseURL!, 'customer');
+  const paymentPath = `/api/data/v1/payment/${paid.paymentId}`;
+  const orderPath = `/api/data/v2/order/${paid.orderId}`;
+  await standIn.fault({
+    path: orderPath,
+    times: 1,
+    status: 401,
+    body: { statusCode: 401, message: 'Invalid Token' },
+  });
+  await standIn.clearLog();
+  await openResult(page, paid, { 'order-times': '1', 'rating-date': RATED_THIS_MORNING });
+  await expect(view(page).locator('.result-number')).toHaveText(String(paid.numericOrderId));
+  const lookups = (await standIn.log())
+    .filter((r) => r.method === 'GET' && (r.path === paymentPath || r.path === orderPath))
+    .map((r) => r.path);
+  expect(lookups).toEqual([paymentPath, orderPath, paymentPath, orderPath]);
+  expect(await events(page, 'purchase')).toHaveLength(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
 const DAY = 86_400_000;
 
 /** Rating-date texts as the page writes them, some days before the test's clock. */

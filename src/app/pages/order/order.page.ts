@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AppConfig } from '../../app-config';
 import { Order, PaymentRecord } from '../../core/models/order.model';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { asksForRepeat } from '../../core/services/auth/error-policy-result';
 import { BackendCallerService, CallOptions } from '../../core/services/backend-caller.service';
 import { CartService } from '../../core/services/cart.service';
 import {
@@ -123,32 +124,56 @@ export class OrderPage {
     }
   }
 
-  private async resolvePayment(id: string): Promise<void> {
+  /** `repeats`: lookups started again after a renewed token on the order request. */
+  private async resolvePayment(id: string, repeats = 0): Promise<void> {
     this.paymentId = id;
     await this.utils.setShowLoader(true);
+    let again = false;
     try {
       const payment = await this.caller.call(() => this.payments.getPay(this.paymentId), SILENT);
       if (!payment.ok) {
         return;
       }
       if (isRegistered(readStoredCustomer())) {
-        await this.confirmOrder(payment.body);
+        again = (await this.confirmOrder(payment.body)) === 'again';
       } else {
         await this.confirmGuest(payment.body);
       }
     } finally {
-      await this.utils.setShowLoader(false);
+      if (!again || repeats >= AppConfig.RETRY_ADDS) {
+        await this.utils.setShowLoader(false);
+      }
     }
+    if (!again) {
+      return;
+    }
+    if (repeats >= AppConfig.RETRY_ADDS) {
+      // A back-end that keeps refusing the renewed token: stop, and say so.
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'Consultar con el administrador',
+        '',
+        'cookies ion-margin',
+        3000,
+      );
+      return;
+    }
+    await this.resolvePayment(id, repeats + 1);
   }
 
-  private async confirmOrder(payment: PaymentRecord): Promise<void> {
+  /** 'again': the token was renewed, and the whole lookup starts over from the payment. */
+  private async confirmOrder(payment: PaymentRecord): Promise<'again' | void> {
     const orderId = payment.orderId;
     if (orderId === undefined || orderId === null) {
       return;
     }
-    const order = await this.caller.call(() => this.orders.getOrder(orderId), SILENT);
+    const order = await this.caller.call(() => this.orders.getOrder(orderId), {
+      ...SILENT,
+      maxRepeats: 0,
+    });
     if (!order.ok) {
-      return;
+      return 'error' in order && asksForRepeat(order.result) ? 'again' : undefined;
     }
     this.sendDataLayer(order.body);
     void this.getPoints();
