@@ -234,6 +234,15 @@ test('a registered customer sees the order confirmed, with its points and tracki
   await expect(page.locator('ion-modal.cookies')).toHaveCount(0);
   await result.getByRole('button', { name: 'Sigue tu pedido' }).click();
   await expect(page.locator('ion-modal app-tracking-order')).toBeVisible();
+
+  // Tracking closes back to the confirmation; nothing reloads.
+  await page
+    .locator('ion-modal app-tracking-order app-ion-header')
+    .getByRole('button', { name: 'Left-Arrow' })
+    .click();
+  await expect(page.locator('ion-modal app-tracking-order')).toHaveCount(0);
+  await expect(result.locator('.result-number')).toHaveText(String(paid.numericOrderId));
+  await expect(page).toHaveURL(/\/confirmOrder\?idPayment=/);
 });
 
 test('the coupons an order generated, and a refused points request that is not repeated', async ({
