@@ -86,6 +86,7 @@ for (const [label, type, visit] of [
       await shot(page, 'contact-restaurant');
       expect(await seriousA11yViolations(page)).toEqual([]);
     }
+    const reloaded = page.waitForEvent('load', { timeout: 15000 });
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.locator('ion-toast.custom-toast')).toHaveJSProperty(
       'message',
@@ -94,7 +95,8 @@ for (const [label, type, visit] of [
     expect(await sentBodies(standIn)).toEqual([{ ...BASE, ...visit, type }]);
     // Emptied at once, then loaded anew on the same page.
     await expect(page.getByLabel('*Nombre completo')).toHaveValue('');
-    await page.waitForURL('**/contact', { waitUntil: 'load' });
+    await reloaded;
+    expect(new URL(page.url()).pathname).toBe('/contact');
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
     await expect(page.getByLabel('*Nombre completo')).toHaveValue('');
   });

@@ -3,6 +3,7 @@ import {
   contactBody,
   ContactFormValue,
   firstProblem,
+  latestVisitDay,
   NO_DATE,
   visitDateText,
 } from './contact-body';
@@ -26,6 +27,14 @@ describe('the visit date sent', () => {
     ['the last day of a year', '2025-12-31T00:10:00Z', '31/12/2025'],
     ['none chosen', '', NO_DATE],
   ])('%s', (_case, iso, text) => expect(visitDateText(iso)).toBe(text));
+});
+
+describe('the latest day of the calendar', () => {
+  it.each([
+    ['a morning', new Date(2026, 11, 30, 9, 0), '2026-12-30'],
+    ['just after midnight', new Date(2026, 11, 31, 0, 5), '2026-12-31'],
+    ['just before midnight', new Date(2026, 0, 1, 23, 55), '2026-01-01'],
+  ])('%s is that day', (_case, now, day) => expect(latestVisitDay(now)).toBe(day));
 });
 
 describe('the contact body', () => {

@@ -39,6 +39,12 @@ export function visitDateText(iso: string): string {
   return day ? `${day[3]}/${day[2]}/${day[1]}` : NO_DATE;
 }
 
+/** The phone's own day as yyyy-MM-dd, the calendar's latest one: a UTC stamp can be a day behind. */
+export function latestVisitDay(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
 export function contactBody(form: ContactFormValue, type: ConsultationType): ContactBody {
   return {
     fullName: form.fullName,

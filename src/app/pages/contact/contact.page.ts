@@ -13,6 +13,7 @@ import {
   contactBody,
   ContactProblem,
   firstProblem,
+  latestVisitDay,
   NO_DATE,
   visitDateText,
 } from './contact-body';
@@ -52,7 +53,7 @@ export class ContactPage {
   readonly typeConsultation = signal<ConsultationType | ''>('');
   readonly submitted = signal(false);
   /** Days after the one the page opened on cannot be chosen. */
-  readonly latestDay = new Date().toISOString();
+  readonly latestDay = latestVisitDay(new Date());
   /** Mirrors the date control, so the field's label redraws without a zone. */
   private readonly dateValue = signal('');
 
