@@ -21,11 +21,13 @@ describe('preloading after the first screen', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  function setUp() {
+  function setUp(failing: string[] = []) {
     const loaded: string[] = [];
     const lazy = (name: string) => () => {
       loaded.push(name);
-      return Promise.resolve([{ path: '', component: Blank }]);
+      return failing.includes(name)
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve([{ path: '', component: Blank }]);
     };
     TestBed.configureTestingModule({
       providers: [
@@ -83,6 +85,20 @@ describe('preloading after the first screen', () => {
     for (let i = 1; i < seen.length; i++) {
       expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(1);
     }
+  });
+
+  it('a module that cannot be fetched is no error and does not stop the others', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router, loaded } = setUp(['a']);
+    await router.navigateByUrl('/start');
+    await settle();
+    idle[0].callback();
+    await settleAll();
+    expect(loaded.sort()).toEqual(['a', 'b']);
+    expect(errors).not.toHaveBeenCalled();
+    // Visited later, it is asked for again.
+    await expect(router.navigateByUrl('/a')).rejects.toThrow(TypeError);
+    expect(loaded.filter((name) => name === 'a')).toHaveLength(2);
   });
 
   it('waits for one idle moment only, however many modules and navigations follow', async () => {

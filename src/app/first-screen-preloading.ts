@@ -1,6 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, filter, from, of, shareReplay, switchMap, take } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  filter,
+  from,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
 import { whenIdle } from './core/services/start-up/idle';
 
 export { IDLE_TIMEOUT_MS, whenIdle } from './core/services/start-up/idle';
@@ -31,7 +42,8 @@ export class FirstScreenPreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.firstScreenShown.pipe(
       switchMap(() => this.nextTurn()),
-      switchMap(() => load()),
+      // A module that cannot be fetched now (no connection) is fetched again when visited.
+      switchMap(() => load().pipe(catchError(() => EMPTY))),
     );
   }
 
