@@ -60,7 +60,13 @@ export const APP_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: FirstScreenPreloading })],
+  imports: [
+    RouterModule.forRoot(APP_ROUTES, {
+      preloadingStrategy: FirstScreenPreloading,
+      // main.ts starts it in a task after the root build.
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
