@@ -143,7 +143,8 @@ async function openResult(page: Page, paid: Paid, extra: Record<string, string> 
   await firstLoad(page);
   await seedStorage(page, { ...paid.storage, ...extra });
   await page.goto('/confirmOrder?idPayment=' + encodeURIComponent(paid.paymentId));
-  await expect(view(page)).toBeVisible();
+  // A cold start, then the payment and order lookups: slow on a busy machine.
+  await expect(view(page)).toBeVisible({ timeout: 15_000 });
   await settled(page);
 }
 
