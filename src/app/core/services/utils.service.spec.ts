@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from './overlays';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import es from '../../../assets/i18n/es.json';
 import { CredentialStore } from './auth/credential-store';
 import { PhonePort } from './phone-port';
 import { DEFAULT_PRODUCT_IMAGE, UtilsService } from './utils.service';
@@ -383,14 +384,24 @@ describe('timed notices', () => {
 
 describe('standard modals', () => {
   it.each([
-    ['privacidad', 'app-legal-privacy-policy'],
-    ['cookies', 'app-config-cookies'],
-    ['condiciones', 'app-terms-use'],
-  ])('policy %j opens %s full screen', async (key, selector) => {
+    ['privacidad', 'app-legal-privacy-policy', 'Aviso legal y politica de privacidad'],
+    ['cookies', 'app-config-cookies', 'Configuración de cookies'],
+    ['condiciones', 'app-terms-use', 'Condiciones de uso'],
+  ])('policy %j opens %s full screen, a dialog named %j', async (key, selector, title) => {
+    TestBed.inject(TranslateService).setTranslation('es', es);
+    const controller = TestBed.inject(ModalController);
+    const create = controller.create.bind(controller);
+    // The overlay takes the name out of the options it is given: keep a copy.
+    const names: unknown[] = [];
+    vi.spyOn(controller, 'create').mockImplementation(async (options) => {
+      names.push({ ...options.htmlAttributes });
+      return create(options);
+    });
     await utils.openModalPolitics(key);
     const [modal] = modals();
     expect(modal.classList).toContain('-w-h-100p');
     expect(modal.querySelector(selector)).not.toBeNull();
+    expect(names).toEqual([{ 'aria-label': title }]);
   });
 
   it('any other policy key opens nothing', async () => {
