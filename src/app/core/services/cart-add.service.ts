@@ -9,6 +9,7 @@ import { CartService, isEmptyCart, isNoCart } from './cart.service';
 import { pushAddToCart } from './commerce-analytics';
 import { orderTypeNumber, quoteConfigRecord, storeSelectedRecord } from './order-records';
 import { ToastController } from './overlays';
+import { showConfirmationToast } from './confirmation-toast';
 import { UtilsService } from './utils.service';
 
 /**
@@ -29,8 +30,6 @@ export interface AddOptions {
 }
 
 export const ADDED_TOAST_KEY = 'NOTIFICATION.PRODUCT-ADDED';
-export const CLOSE_ICON = '/assets/Iconos Velunda/24px/Cerrar.svg';
-const TOAST_FADE_MS = 375;
 const NOTICE_CLASS = 'cookies ion-margin';
 
 /**
@@ -113,23 +112,9 @@ export class CartAddService {
     return cart;
   }
 
-  /** "Producto añadido a tu pedido" for two seconds, with a close button; fades out once. */
+  /** "Producto añadido a tu pedido", as every confirmation shows. */
   async showAddedToast(): Promise<void> {
-    const { createAnimation } = await import('@ionic/core/components');
-    const toast = await this.toasts.create({
-      message: this.translate.instant(ADDED_TOAST_KEY),
-      cssClass: 'custom-toast',
-      duration: 2000,
-      position: 'top',
-      buttons: [{ icon: CLOSE_ICON, role: 'cancel', htmlAttributes: { 'aria-label': 'Cerrar' } }],
-      leaveAnimation: (base: HTMLElement) =>
-        createAnimation()
-          .addElement(base.shadowRoot?.querySelector('.toast-wrapper') ?? base)
-          .duration(TOAST_FADE_MS)
-          .iterations(1)
-          .fromTo('opacity', '1', '0'),
-    });
-    await toast.present();
+    await showConfirmationToast(this.toasts, this.translate.instant(ADDED_TOAST_KEY));
   }
 
   /**

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import { ContactService } from '../../core/services/contact.service';
+import { showConfirmationToast } from '../../core/services/confirmation-toast';
 import { PopoverController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
 import { WebViewService } from '../../core/services/web-view.service';
@@ -18,9 +19,7 @@ import {
   visitDateText,
 } from './contact-body';
 
-const CLOSE_ICON = '/assets/Iconos Velunda/24px/Cerrar.svg';
 const TOAST_MS = 2000;
-const TOAST_FADE_MS = 375;
 
 /** The contact form: anybody, signed in or not, writes to customer service. */
 @Component({
@@ -166,19 +165,6 @@ export class ContactPage {
   }
 
   private async showSentToast(): Promise<void> {
-    const { createAnimation } = await import('@ionic/core/components');
-    const toast = await this.toasts.create({
-      message: 'Enviado correctamente',
-      cssClass: 'custom-toast',
-      duration: TOAST_MS,
-      buttons: [{ icon: CLOSE_ICON, role: 'cancel', htmlAttributes: { 'aria-label': 'Cerrar' } }],
-      leaveAnimation: (base: HTMLElement) =>
-        createAnimation()
-          .addElement(base.shadowRoot?.querySelector('.toast-wrapper') ?? base)
-          .duration(TOAST_FADE_MS)
-          .iterations(1)
-          .fromTo('opacity', '1', '0'),
-    });
-    await toast.present();
+    await showConfirmationToast(this.toasts, 'Enviado correctamente', 'bottom');
   }
 }

@@ -6,7 +6,7 @@ import { BillService } from '../../core/services/bill.service';
 import { OrderService } from '../../core/services/order.service';
 import { ModalController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
-import { showConfirmationToast } from './confirmation-toast';
+import { showConfirmationToast } from '../../core/services/confirmation-toast';
 import {
   amountText,
   hasBillActions,

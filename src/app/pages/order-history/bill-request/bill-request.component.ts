@@ -12,7 +12,7 @@ import { BillService } from '../../../core/services/bill.service';
 import { ToastController } from '../../../core/services/overlays';
 import { UtilsService } from '../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
-import { showConfirmationToast } from '../confirmation-toast';
+import { showConfirmationToast } from '../../../core/services/confirmation-toast';
 import { billBody, billRequestForm, MAX_LENGTH } from './bill-request-form';
 
 const TITLE = 'Solicitud de factura';

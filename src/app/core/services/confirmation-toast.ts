@@ -1,19 +1,23 @@
-import type { ToastController } from '../../core/services/overlays';
+import type { ToastController } from './overlays';
 
-const CLOSE_ICON = '/assets/Iconos Velunda/24px/Cerrar.svg';
+export const CLOSE_ICON = '/assets/Iconos Velunda/24px/Cerrar.svg';
 const FADE_MS = 375;
 
-/** A request's confirmation for two seconds at the top, with a close button; fades out. */
+/**
+ * A confirmation for two seconds, with a close button; fades out once. Every confirmation of
+ * the app looks this way.
+ */
 export async function showConfirmationToast(
   toasts: ToastController,
   message: string,
+  position: 'top' | 'bottom' = 'top',
 ): Promise<void> {
   const { createAnimation } = await import('@ionic/core/components');
   const toast = await toasts.create({
     message,
     cssClass: 'custom-toast',
     duration: 2000,
-    position: 'top',
+    position,
     buttons: [{ icon: CLOSE_ICON, role: 'cancel', htmlAttributes: { 'aria-label': 'Cerrar' } }],
     leaveAnimation: (base: HTMLElement) =>
       createAnimation()
