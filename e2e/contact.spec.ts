@@ -121,14 +121,22 @@ test('a form with gaps sends nothing, marks them and scrolls to the first one', 
   // The e-mail mended: the consultation types are what is left.
   await page.getByLabel('*Email').fill('ana.perez@example.com');
   await expect(page.getByLabel('*Email')).not.toHaveClass(/is-invalid/);
-  await page.evaluate(() => document.querySelector('ion-content')?.scrollToTop());
+  await page.evaluate(() =>
+    (
+      document.querySelector('ion-content') as unknown as { scrollToTop(): Promise<void> } | null
+    )?.scrollToTop(),
+  );
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(types).toBeInViewport();
 
   // Only one consent ticked: the other one is marked and scrolled to.
   await page.getByRole('radio', { name: 'Otros' }).check();
   await page.locator('#contact-terms').uncheck();
-  await page.evaluate(() => document.querySelector('ion-content')?.scrollToTop());
+  await page.evaluate(() =>
+    (
+      document.querySelector('ion-content') as unknown as { scrollToTop(): Promise<void> } | null
+    )?.scrollToTop(),
+  );
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.locator('[data-problem="terms_conditions"]')).toHaveClass(/is-invalid/);
   await expect(page.locator('#contact-terms')).toBeInViewport();

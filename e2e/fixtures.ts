@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startBackend } from '../scripts/backend-process.cjs';
 
 // A helper build elsewhere can be tested with E2E_APP_DIR.
@@ -96,4 +96,4 @@ export const test = base.extend<Fixtures, { backend: StandIn }>({
 });
 
 export { expect };
-export type { Page };
+export type { Locator, Page };
