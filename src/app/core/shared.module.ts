@@ -52,6 +52,7 @@ import { SafePipe } from './pipes/safe.pipe';
 import { SortbyPipe } from './pipes/sortby.pipe';
 import { AllergenIconsComponent } from './components/items/allergen-icons/allergen-icons.component';
 import { RedeemPointsComponent } from '../pages/cart/redeem-points/redeem-points.component';
+import { BillRequestComponent } from '../pages/order-history/bill-request/bill-request.component';
 import { HowWorkPointsComponent } from '../pages/my-velunda/how-work-points/how-work-points.component';
 import { PointsHistoryComponent } from '../pages/my-velunda/points-history/points-history.component';
 import { QrCodeComponent } from '../pages/my-velunda/qr-code/qr-code.component';
@@ -109,6 +110,7 @@ const COMPONENTS = [
   ModalStoreComponent,
   TypeaheadComponent,
   RedeemPointsComponent,
+  BillRequestComponent,
   HowWorkPointsComponent,
   PointsHistoryComponent,
   QrCodeComponent,
