@@ -1,4 +1,12 @@
-import { afterNextRender, Component, computed, inject, Injector, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '../../core/services/overlays';
@@ -69,11 +77,25 @@ export class TabsPage {
   });
   readonly cartFull = computed(() => this.getObjectCart());
 
+  /**
+   * The tab frame, its outlet and the first page are built a task after the shell itself,
+   * and the bar a task after them.
+   */
+  readonly framed = signal(false);
+
   constructor() {
-    afterNextRender(() => {
-      setTimeout(() => this.barBuilt.set(true));
-      setTimeout(() => void this.getCart());
+    const injector = this.injector;
+    const framing = setTimeout(() => {
+      this.framed.set(true);
+      afterNextRender(
+        () => {
+          setTimeout(() => this.barBuilt.set(true));
+          setTimeout(() => void this.getCart());
+        },
+        { injector },
+      );
     });
+    inject(DestroyRef).onDestroy(() => clearTimeout(framing));
   }
 
   /** Menu tab's target, from the chosen store. */
