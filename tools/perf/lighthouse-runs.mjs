@@ -34,7 +34,9 @@ export async function guestSession({ baseUrl, chromePath }) {
     await page.goto(`${baseUrl}/login`, { waitUntil: 'load' });
     // The log-in needs the application token that the app fetches at start.
     await page.waitForFunction(() => localStorage.getItem('accessToken'), { timeout: 20_000 });
-    await page.locator('button::-p-text(Continuar como invitado)').click();
+    // The first visit asks for the age before the page can be used.
+    await page.locator('button::-p-text(Soy mayor de 18 años)').click();
+    await page.locator('button::-p-text(PEDIR COMO INVITADO)').click();
     // The stored customer is what the runs need; where the page goes next is
     // the home run's own concern.
     await page
