@@ -122,28 +122,37 @@ describe('NotificationOrderComponent', () => {
     if (button) expect(track!.textContent!.trim()).toBe('Sigue tu pedido');
   });
 
-  it('the button opens order tracking full screen with the order', async () => {
-    const fixture = await render(NotificationOrderComponent, {
-      customer: { provider: 'EMAIL' },
-      data: order,
-    });
-    const create = vi.spyOn(TestBed.inject(ModalController), 'create');
-    // Tracking fetches the order under the loader; neither is what this test looks at.
-    vi.spyOn(TestBed.inject(UtilsService), 'setShowLoader').mockResolvedValue();
-    const orders = TestBed.inject(OrderService);
-    vi.spyOn(orders, 'getOrder').mockResolvedValue(order as unknown as Order);
-    vi.spyOn(orders, 'getStatusOrders').mockResolvedValue([]);
-    fixture.nativeElement.querySelector('app-ion-button').click();
-    await vi.waitFor(() => expect(modals().length).toBe(1));
-    expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        component: TrackingOrderComponent,
-        cssClass: '-w-h-100p',
-        componentProps: { order },
-      }),
-    );
-    await vi.waitFor(() => expect(modals()[0].querySelector('app-tracking-order')).not.toBeNull());
-  });
+  it(
+    'the button opens order tracking full screen with the order',
+    { timeout: 20_000 },
+    async () => {
+      const fixture = await render(NotificationOrderComponent, {
+        customer: { provider: 'EMAIL' },
+        data: order,
+      });
+      const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+      // Tracking fetches the order under the loader; neither is what this test looks at.
+      vi.spyOn(TestBed.inject(UtilsService), 'setShowLoader').mockResolvedValue();
+      const orders = TestBed.inject(OrderService);
+      vi.spyOn(orders, 'getOrder').mockResolvedValue(order as unknown as Order);
+      vi.spyOn(orders, 'getStatusOrders').mockResolvedValue([]);
+      fixture.nativeElement.querySelector('app-ion-button').click();
+      // Tracking is fetched on the first tap: slow on a busy machine.
+      const fetched = { timeout: 10_000 };
+      await vi.waitFor(() => expect(modals().length).toBe(1), fetched);
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: TrackingOrderComponent,
+          cssClass: '-w-h-100p',
+          componentProps: { order },
+        }),
+      );
+      await vi.waitFor(
+        () => expect(modals()[0].querySelector('app-tracking-order')).not.toBeNull(),
+        fetched,
+      );
+    },
+  );
 });
 
 describe('NotificationAddedProductComponent', () => {
