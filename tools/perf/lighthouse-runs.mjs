@@ -35,8 +35,11 @@ export async function guestSession({ baseUrl, chromePath }) {
     // The log-in needs the application token that the app fetches at start.
     await page.waitForFunction(() => localStorage.getItem('accessToken'), { timeout: 20_000 });
     // The first visit asks for the age before the page can be used.
-    await page.locator('button::-p-text(Soy mayor de 18 años)').click();
-    await page.locator('button::-p-text(PEDIR COMO INVITADO)').click();
+    await page.locator('::-p-aria([name="Soy mayor de 18 años"][role="button"])').click();
+    await page.waitForFunction(() => !document.querySelector('app-about-you'), {
+      timeout: 20_000,
+    });
+    await page.locator('::-p-aria([name="PEDIR COMO INVITADO"][role="button"])').click();
     // The stored customer is what the runs need; where the page goes next is
     // the home run's own concern.
     await page
