@@ -139,6 +139,18 @@ describe('contact request', () => {
     expect(res.json()).not.toHaveProperty('statusCode');
   });
 
+  it('takes an empty message: the form sends one when nothing is typed', async () => {
+    const res = await send(
+      server(),
+      { token: await getToken(server()) },
+      'POST',
+      `${D}v2/salesforce/contact`,
+      { ...REQUEST, comment: '' },
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ caseNumber: expect.any(String) });
+  });
+
   it.each([
     ['without consent to data protection', { data_protection: false }],
     ['without accepting the terms', { terms_conditions: undefined }],
@@ -146,7 +158,6 @@ describe('contact request', () => {
     ['with an unknown kind', { type: 'shop' }],
     ['with a bad e-mail', { email: 'ana@' }],
     ['with a day that does not exist', { date: '31/02/2026' }],
-    ['without a message', { comment: '' }],
   ])('is refused %s', async (_case, extra) => {
     const res = await send(
       server(),
