@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
 import { FirstScreenPreloading } from './first-screen-preloading';
-import { registeredCustomerGuard } from './pages/order-history/registered-customer.guard';
 import { StartComponent } from './pages/start/start.component';
 
 export const APP_ROUTES: Routes = [
@@ -34,7 +33,6 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: 'order-history',
-    canActivate: [registeredCustomerGuard],
     loadChildren: () =>
       import('./pages/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
   },
