@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,8 +26,6 @@ describe('ContactPage', () => {
     loads = [];
     calendarAnswer = { role: 'backdrop' };
     TestBed.configureTestingModule({
-      // The phone entry is fetched after the page is up; these tests drive the form itself.
-      deferBlockBehavior: DeferBlockBehavior.Manual,
       imports: [ContactPageModule],
       providers: [
         provideRouter([]),

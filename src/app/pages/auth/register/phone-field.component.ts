@@ -2,28 +2,16 @@ import { Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { PhoneInputComponent } from '../../../core/components/inputs/phone-input/phone-input.component';
 
-/**
- * The phone-number input, fetched once the page is up: its country data would make the
- * page's own download too large.
- */
+/** The phone-number input of the form; its country data comes in a chunk of its own. */
 @Component({
   selector: 'app-register-phone-field',
   imports: [PhoneInputComponent, ReactiveFormsModule],
   template: `
-    @defer (on immediate) {
-      <app-phone-input [formControl]="control()" [label]="label()" [invalid]="invalid()" />
-    } @placeholder {
-      <div class="phone-field__waiting"></div>
-    }
+    <app-phone-input [formControl]="control()" [label]="label()" [invalid]="invalid()" />
   `,
   styles: `
     :host {
       display: block;
-    }
-    .phone-field__waiting {
-      height: 48px;
-      border: 1px solid #8a8a8a;
-      border-radius: 8px;
     }
   `,
 })
