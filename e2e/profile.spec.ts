@@ -121,7 +121,8 @@ test.describe('profile page', () => {
     expect(await stored(page, 'sessionOrder')).toBe(ORDER_CHOICE.sessionOrder);
     // Back on the tab, nobody is signed in.
     await page.goto('/profile');
-    expect(await entryTexts(page)).toEqual([
+    // A full load: the entries come once the page is built.
+    await expect(page.locator('app-profile .profile__entry')).toHaveText([
       'Restaurantes',
       'Configuración y aviso legal',
       'Contacto',
