@@ -99,15 +99,20 @@ test.describe('payment frame', () => {
         expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
       }
 
+      const payments = async () =>
+        (await (await fetch(`${standIn.url}/__control/payments`)).json()) as {
+          id: string;
+          status: string;
+        }[];
+      const [payment] = await payments();
       await form.getByRole('button', { name: button }).click();
-      const [payment] = (await (await fetch(`${standIn.url}/__control/payments`)).json()) as {
-        id: string;
-        status: string;
-      }[];
       await expect(results(page)).toHaveText([
         expected === 'the payment id' ? payment!.id : 'errorOrder',
       ]);
-      expect(payment!.status).toBe(expected === 'the payment id' ? 'paid' : 'failed');
+      // The form's post and the app's message race each other: wait for the post.
+      await expect
+        .poll(async () => (await payments())[0]!.status)
+        .toBe(expected === 'the payment id' ? 'paid' : 'failed');
       await expect(modal).toBeVisible();
       if (expected === 'errorOrder' && where === 'the web site') {
         await shot(page, 'payment-frame-failed');
