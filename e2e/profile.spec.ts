@@ -198,6 +198,8 @@ test.describe('log-out', () => {
     await modal(page, 'app-logout').getByRole('button', { name: 'No, cancelar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await entry(page, 'Cerrar sesión').click();
+    // The backdrop takes taps only once the alert is up.
+    await expect(modal(page, 'app-logout')).toBeVisible();
     await settled(page);
     await page.mouse.click(20, 20);
     await expect(page.locator('ion-modal')).toHaveCount(0);
