@@ -1,9 +1,9 @@
 import { Component, DOCUMENT, inject } from '@angular/core';
-import { provideComponentInputBinding } from '@ionic/angular/common';
+import { provideComponentInputBinding } from '@ionic/angular/common/directives/navigation/router-outlet';
 import { ConfigToken } from '@ionic/angular/config';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { initialize } from '@ionic/core/components';
+import { initialize } from './core/services/start-up/ionic-initialize';
 
 /** The start picture that index.html paints before any script has run. */
 export const BOOT_SPLASH_ID = 'app-splash';

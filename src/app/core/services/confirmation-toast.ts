@@ -12,7 +12,8 @@ export async function showConfirmationToast(
   message: string,
   position: 'top' | 'bottom' = 'top',
 ): Promise<void> {
-  const { createAnimation } = await import('@ionic/core/components');
+  const { AnimationController } = await import('@ionic/angular/animation-controller');
+  const animations = new AnimationController();
   const toast = await toasts.create({
     message,
     cssClass: 'custom-toast',
@@ -20,7 +21,8 @@ export async function showConfirmationToast(
     position,
     buttons: [{ icon: CLOSE_ICON, role: 'cancel', htmlAttributes: { 'aria-label': 'Cerrar' } }],
     leaveAnimation: (base: HTMLElement) =>
-      createAnimation()
+      animations
+        .create()
         .addElement(base.shadowRoot?.querySelector('.toast-wrapper') ?? base)
         .duration(FADE_MS)
         .iterations(1)

@@ -31,7 +31,10 @@ abstract class LazyOverlayController<C extends OverlayControllerLike> {
   /** The Ionic controller, fetched and built once. */
   ready(): Promise<C> {
     // The delegate that draws Angular components inside an overlay comes along with it.
-    this.controller ??= Promise.all([this.load(), import('@ionic/angular/common')]).then(
+    this.controller ??= Promise.all([
+      this.load(),
+      import('@ionic/angular/common/providers/angular-delegate'),
+    ]).then(
       ([type, { AngularDelegate }]) =>
         createEnvironmentInjector([AngularDelegate, type], this.root).get(type),
       (error: unknown) => {
