@@ -606,7 +606,10 @@ test('the rating prompt: five then two stars send NO and lead to the contact pag
   await rating(page).getByRole('button', { name: '5 estrellas' }).click();
   await rating(page).getByRole('button', { name: '2 estrellas' }).click();
   await expect(rating(page).locator('.rating-star.chosen')).toHaveCount(2);
+  // The app starts again on the contact page: a full load, awaited before reading the store.
+  const loaded = page.waitForEvent('load');
   await rating(page).getByRole('button', { name: 'Enviar' }).click();
+  await loaded;
   await expect(page).toHaveURL(/\/contact$/);
   await expect(page.locator('app-contact')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -7,10 +7,14 @@ const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/velunda-local/browser';
 
 /** The built script that defines the component of that selector. */
 function chunkOf(selector: string): string {
-  const mark = `selectors:[["${selector}"]]`;
+  // Quoted either way: the build's regrouping of scripts prints strings with backquotes.
+  const marks = ['"', '`'].map((q) => `selectors:[[${q}${selector}${q}]]`);
   const file = readdirSync(APP_DIR)
     .filter((name) => name.endsWith('.js'))
-    .find((name) => readFileSync(join(APP_DIR, name), 'utf8').includes(mark));
+    .find((name) => {
+      const text = readFileSync(join(APP_DIR, name), 'utf8');
+      return marks.some((mark) => text.includes(mark));
+    });
   if (!file) throw new Error(`no built script defines ${selector}`);
   return file;
 }

@@ -9,7 +9,7 @@
 // tools/perf with its own lock file, installed on the first run, so the app's
 // own install never carries it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -40,10 +40,16 @@ if (!existsSync(join(TOOLS, 'node_modules/lighthouse'))) {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: TOOLS, stdio: 'inherit' });
 }
 if (!values.app && !values['skip-build']) {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/perf'], {
-    cwd: tree,
-    stdio: 'inherit',
-  });
+  // The tree's own local build (with its regrouping of the first screens' scripts); a
+  // checkout from before that step has only Angular's.
+  const own = readFileSync(join(tree, 'scripts/build.mjs'), 'utf8').includes('--local');
+  execFileSync(
+    own ? process.execPath : 'npx',
+    own
+      ? ['scripts/build.mjs', '--local', '--output-path', 'dist/perf']
+      : ['ng', 'build', '--configuration', 'local', '--output-path', 'dist/perf'],
+    { cwd: tree, stdio: 'inherit' },
+  );
 }
 if (!existsSync(join(appDir, 'index.html'))) throw new Error(`no built app in ${appDir}`);
 
