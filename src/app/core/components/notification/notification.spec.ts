@@ -147,10 +147,9 @@ describe('NotificationOrderComponent', () => {
           componentProps: { order },
         }),
       );
-      await vi.waitFor(
-        () => expect(modals()[0].querySelector('app-tracking-order')).not.toBeNull(),
-        fetched,
-      );
+      await expect
+        .poll(() => modals()[0].querySelector('app-tracking-order'), fetched)
+        .not.toBeNull();
     },
   );
 });
