@@ -2,28 +2,12 @@
 // build, printing the simulated LCP graph's nodes (requests and main-thread tasks) by end time.
 //
 //   node tools/perf/lcp-path.mjs --app DIR [--path /login] [--guest] [--which pessimistic]
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { guestSession, lighthouseRun } from './lighthouse-runs.mjs';
+import { pageArgs, withServedBuild } from './served-build.mjs';
 
-const require = createRequire(import.meta.url);
-const ROOT = resolve(import.meta.dirname, '../..');
-const { values } = parseArgs({
-  options: {
-    app: { type: 'string' },
-    path: { type: 'string', default: '/login' },
-    guest: { type: 'boolean', default: false },
-    which: { type: 'string', default: 'optimistic' },
-  },
-});
-if (!values.app) throw new Error('--app DIR names the build to serve');
-const { ensureChromium } = require(join(ROOT, 'scripts/chromium.cjs'));
-const { startBackend } = require(join(ROOT, 'scripts/backend-process.cjs'));
-const chromePath = ensureChromium();
-const backend = await startBackend({ appDir: resolve(values.app) });
-try {
+const values = pageArgs({ which: { type: 'string', default: 'optimistic' } });
+await withServedBuild(values.app, async ({ backend, chromePath }) => {
   const storage = values.guest
     ? await guestSession({ baseUrl: backend.url, chromePath })
     : undefined;
@@ -56,12 +40,14 @@ try {
             .map((e) => e.name)
             .slice(0, 3)
             .join(',')}`;
-    if (node.type !== 'network') cpu += t.duration;
+    if (node.type !== 'network') cpu += t.endTime - t.startTime;
     console.log(
-      `${Math.round(t.startTime).toString().padStart(6)} ${Math.round(t.endTime).toString().padStart(6)} ${Math.round(t.duration).toString().padStart(5)}  ${what}`,
+      `${Math.round(t.startTime).toString().padStart(6)} ${Math.round(t.endTime).toString().padStart(6)} ${Math.round(
+        t.endTime - t.startTime,
+      )
+        .toString()
+        .padStart(5)}  ${what}`,
     );
   }
   console.log(label, 'nodes', rows.length, 'cpu total', Math.round(cpu));
-} finally {
-  await backend.stop();
-}
+});

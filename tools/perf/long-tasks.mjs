@@ -3,28 +3,11 @@
 //
 //   node tools/perf/long-tasks.mjs --app DIR [--path /login] [--guest] [--json FILE]
 import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { guestSession, lighthouseRun } from './lighthouse-runs.mjs';
+import { pageArgs, withServedBuild } from './served-build.mjs';
 
-const require = createRequire(import.meta.url);
-const ROOT = resolve(import.meta.dirname, '../..');
-const { values } = parseArgs({
-  options: {
-    app: { type: 'string' },
-    path: { type: 'string', default: '/login' },
-    guest: { type: 'boolean', default: false },
-    json: { type: 'string' },
-  },
-});
-if (!values.app) throw new Error('--app DIR names the build to serve');
-
-const { ensureChromium } = require(join(ROOT, 'scripts/chromium.cjs'));
-const { startBackend } = require(join(ROOT, 'scripts/backend-process.cjs'));
-const chromePath = ensureChromium();
-const backend = await startBackend({ appDir: resolve(values.app) });
-try {
+const values = pageArgs({ json: { type: 'string' } });
+await withServedBuild(values.app, async ({ backend, chromePath }) => {
   const storage = values.guest
     ? await guestSession({ baseUrl: backend.url, chromePath })
     : undefined;
@@ -54,6 +37,4 @@ try {
   for (const item of lhr.audits['mainthread-work-breakdown']?.details?.items ?? []) {
     console.log(`  ${Math.round(item.duration)} ms  ${item.groupLabel}`);
   }
-} finally {
-  await backend.stop();
-}
+});
