@@ -27,15 +27,16 @@ export class AppComponent implements OnInit {
   private readonly appLinks = inject(AppLinkPort);
   private readonly push = inject(PushPort);
   private readonly tags = inject(PageTagsService);
-  // Made at start, so that the text table is asked for at once: a screen opened when the
-  // connection has gone (before any page used a text) still has its texts.
-  private readonly translate = inject(TranslateService);
 
   /** The screen framework's frame with the router outlet, loaded right after start. */
   readonly shell = signal<Type<unknown> | null>(null);
 
   constructor() {
     void import('./app-shell.component').then((m) => this.shell.set(m.AppShellComponent));
+    // Made at start, so that the text table is asked for at once: a screen opened when the
+    // connection has gone (before any page used a text) still has its texts. A task after
+    // the build, which its set-up would otherwise lengthen by a sixth.
+    setTimeout(() => this.injector.get(TranslateService));
     loadStartScripts(this.document, environment.startScripts);
     if (!this.connectivity.isOnline()) {
       void this.modalNoConnection();
