@@ -155,9 +155,6 @@ export async function groupChunks(dist, groups = GROUPS) {
   return {
     before: Object.keys(code).length,
     after: Object.keys(files).length,
-    groups: Object.fromEntries(
-      groups.map((g) => [g.name, [...groupOf.values()].filter((n) => n === g.name).length]),
-    ),
   };
 }
 

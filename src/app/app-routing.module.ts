@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
+import { loadTabShell } from './first-screen-fetch';
 import { FirstScreenPreloading } from './first-screen-preloading';
 import { StartComponent } from './pages/start/start.component';
 
@@ -20,7 +21,7 @@ export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'start', pathMatch: 'full' },
   {
     path: '',
-    loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: loadTabShell,
   },
   {
     path: 'contact',

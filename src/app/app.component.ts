@@ -6,6 +6,7 @@ import { environment } from '../environments/environment';
 import { AppLinkPort, appLinkTarget } from './core/services/start-up/app-links';
 import type { BackButtonService } from './core/services/start-up/back-button.service';
 import { ConnectivityPort } from './core/services/start-up/connectivity.port';
+import { loadAppShell } from './first-screen-fetch';
 import { NoConnectionScreensService } from './core/services/start-up/no-connection-screens.service';
 import { deepestChild, PageTagsService } from './core/services/start-up/page-tags.service';
 import { PushPort } from './core/services/start-up/push.port';
@@ -32,7 +33,7 @@ export class AppComponent implements OnInit {
   readonly shell = signal<Type<unknown> | null>(null);
 
   constructor() {
-    void import('./app-shell.component').then((m) => this.shell.set(m.AppShellComponent));
+    void loadAppShell().then((m) => this.shell.set(m.AppShellComponent));
     // Made at start, so that the text table is asked for at once: a screen opened when the
     // connection has gone (before any page used a text) still has its texts. A task after
     // the build, which its set-up would otherwise lengthen by a sixth.

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { DEV_TAB_ROUTES } from '../../dev-routes';
+import { loadHomePage, loadLoginPage } from '../../first-screen-fetch';
 import { TabsPage } from './tabs.page';
 
 const letter = () => import('../letter/letter.module').then((m) => m.LetterPageModule);
@@ -46,7 +47,7 @@ export const TAB_ROUTES: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      page('login', () => import('../auth/login/login.module').then((m) => m.LoginPageModule)),
+      page('login', loadLoginPage),
       page('register', () =>
         import('../auth/register/register.module').then((m) => m.RegisterPageModule),
       ),
@@ -68,7 +69,7 @@ export const TAB_ROUTES: Routes = [
       page('restaurante/:name/carta/:category/:subcategory/producto/:product', product),
       page('restaurante/:name/producto/:product', product),
       page('profile', () => import('../profile/profile.module').then((m) => m.ProfilePageModule)),
-      page('home', () => import('../home/home.module').then((m) => m.HomePageModule)),
+      page('home', loadHomePage),
       page('cart', () => import('../cart/cart.module').then((m) => m.CartPageModule)),
       {
         matcher: myVelundaMatcher,
