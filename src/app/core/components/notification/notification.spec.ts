@@ -147,9 +147,10 @@ describe('NotificationOrderComponent', () => {
           componentProps: { order },
         }),
       );
-      await expect
-        .poll(() => modals()[0].querySelector('app-tracking-order'), fetched)
-        .not.toBeNull();
+      await vi.waitFor(
+        () => expect(modals()[0].querySelector('app-tracking-order')).not.toBeNull(),
+        fetched,
+      );
     },
   );
 });
