@@ -6,13 +6,27 @@
 // phone's connection. Here the code that the tab shell, the log-in page with its age
 // question, the home page and the first overlay need is put in groups of their own (split when
 // large), so that each asks for a handful of files. The first load (what index.html starts)
-// and every other lazy file keep the bundler's own split; a page that needs a piece of a
-// group fetches the whole group.
+// keeps its code, in a few files that index.html asks for together; every other lazy file
+// keeps the bundler's own split; a page that needs a piece of a group fetches the whole group.
 //
 //   node scripts/group-chunks.mjs DIST   (DIST holds browser/ and the build's stats.json)
 import { rolldown } from 'rolldown';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/**
+ * What the frame's Ionic elements import once they are up (taps, keys, the back button, the
+ * swipe back), read from their own files.
+ */
+export function ionicLazyImports(elements, root = '.') {
+  return elements.flatMap((element) => {
+    const text = readFileSync(join(root, `${IONIC}/${element}.js`), 'utf8');
+    return [...text.matchAll(/\bimport\(["'`]\.\/([\w-]+\.js)["'`]\)/g)].map(
+      (m) => `${IONIC}/${m[1]}`,
+    );
+  });
+}
+const IONIC = 'node_modules/@ionic/core/components';
 
 /** Groups in order of precedence: a file goes to the first group that reaches it. */
 export const GROUPS = [
@@ -30,6 +44,8 @@ export const GROUPS = [
       'src/app/core/components/error-screens/no-connection/no-connection.component.ts',
       'node_modules/@capacitor/app/dist/esm/index.js',
       'node_modules/@capacitor/app/dist/esm/web.js',
+      // With the frame rather than a round trip after it.
+      ...ionicLazyImports(['ion-app', 'ion-router-outlet']),
     ],
   },
   {
@@ -51,11 +67,17 @@ export const GROUPS = [
 ];
 /** Source bytes per group file, well under the 40 kB (compressed) a lazy file may weigh. */
 export const GROUP_MAX_BYTES = 90_000;
+/** Source bytes past which first-load code gets files of its own, so that it comes in a few. */
+export const FIRST_LOAD_MAX_BYTES = 120_000;
 
 const SCRIPT = /^(?:main|chunk)-[\w-]+\.js$/;
 const IMPORTS = /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([\w-]+\.js)["']/g;
 
-export async function groupChunks(dist, groups = GROUPS) {
+export async function groupChunks(
+  dist,
+  groups = GROUPS,
+  { firstLoadMaxBytes = FIRST_LOAD_MAX_BYTES } = {},
+) {
   const browser = join(dist, 'browser');
   const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
@@ -84,8 +106,9 @@ export async function groupChunks(dist, groups = GROUPS) {
     return found[0].replace(/^.*\//, '');
   };
 
-  // The first load stays as it is: main and what it imports.
-  const taken = reach([main]);
+  // The first load keeps its code: main and what it imports.
+  const firstLoadFiles = reach([main]);
+  const taken = new Set(firstLoadFiles);
   const groupOf = new Map();
   for (const group of groups) {
     for (const name of reach(group.entries.map(chunkOf))) {
@@ -120,12 +143,25 @@ export async function groupChunks(dist, groups = GROUPS) {
       strictExecutionOrder: true,
       codeSplitting: {
         includeDependenciesRecursively: false,
-        groups: groups.map((group, i) => ({
-          name: group.name,
-          test: (id) => groupOf.get(id.replace(/^.*\//, '')) === group.name,
-          priority: groups.length - i,
-          maxSize: GROUP_MAX_BYTES,
-        })),
+        groups: [
+          // The first load in a few files rather than one: fetched side by side, each over a
+          // connection of its own, they come sooner than one large file would.
+          {
+            name: 'first',
+            test: (id) => {
+              const name = id.replace(/^.*\//, '');
+              return name !== main && firstLoadFiles.has(name);
+            },
+            priority: groups.length + 1,
+            maxSize: firstLoadMaxBytes,
+          },
+          ...groups.map((group, i) => ({
+            name: group.name,
+            test: (id) => groupOf.get(id.replace(/^.*\//, '')) === group.name,
+            priority: groups.length - i,
+            maxSize: GROUP_MAX_BYTES,
+          })),
+        ],
       },
     }));
   } finally {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, describe, it } from 'node:test';
-import { groupChunks } from './group-chunks.mjs';
+import { groupChunks, ionicLazyImports } from './group-chunks.mjs';
 
 const folders = [];
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -86,6 +86,56 @@ describe('group-chunks', () => {
     assert.ok(preloaded.includes(group[0]), `${group[0]} in ${preloaded}`);
     assert.ok(!preloaded.some((name) => html.includes(name)), 'no first-load file');
     delete globalThis.document;
+  });
+
+  it('splits a large first load into files that index.html asks for together', async () => {
+    const dist = build();
+    // Two first-load files of some size, so that there is something to split (the bundler
+    // keeps together modules that do something as they load, as it should).
+    const write = (name, text) => writeFileSync(join(dist, 'browser', name), text);
+    write('chunk-A2.js', `export const a2="${'x'.repeat(50_000)}";`);
+    write('chunk-A.js', `export const a="${'y'.repeat(50_000)}";`);
+    write(
+      'main-M.js',
+      `import{a2}from"./chunk-A2.js";import{a}from"./chunk-A.js";${log('main')}` +
+        'export const openP=()=>import("./chunk-P.js");export const start=a+a2;',
+    );
+    const stats = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
+    stats.outputs['dist/browser/chunk-A2.js'] = {};
+    writeFileSync(join(dist, 'stats.json'), JSON.stringify(stats));
+
+    await groupChunks(dist, [{ name: 'page', entries: ['src/p.ts'] }], {
+      firstLoadMaxBytes: 30_000,
+    });
+
+    const html = contentOf(dist, 'index.html');
+    const linked = [...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    const holding = (letter) =>
+      linked.filter((file) => contentOf(dist, file).includes(letter.repeat(100)));
+    assert.equal(holding('x').length, 1);
+    assert.equal(holding('y').length, 1);
+    assert.notEqual(holding('x')[0], holding('y')[0], 'A and A2 come in two files');
+
+    globalThis.ran = [];
+    const main = html.match(/src="(main-[\w-]+\.js)"/)[1];
+    const app = await import(pathToFileURL(join(dist, 'browser', main)).href);
+    assert.equal(app.start.length, 100_000);
+    assert.deepEqual(globalThis.ran, ['main']);
+  });
+
+  it('lists what the frame elements of Ionic import lazily', () => {
+    const root = mkdtempSync(join(tmpdir(), 'ionic-'));
+    folders.push(root);
+    const components = join(root, 'node_modules/@ionic/core/components');
+    mkdirSync(components, { recursive: true });
+    writeFileSync(
+      join(components, 'ion-app.js'),
+      'const x=()=>import("./p-One.js");import("./p-Two.js").then(m=>m.start());import{h}from"./p-Static.js";',
+    );
+    assert.deepEqual(ionicLazyImports(['ion-app'], root), [
+      'node_modules/@ionic/core/components/p-One.js',
+      'node_modules/@ionic/core/components/p-Two.js',
+    ]);
   });
 
   it('fails when a group names a file the build does not have', async () => {
