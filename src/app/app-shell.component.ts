@@ -4,6 +4,7 @@ import { ConfigToken } from '@ionic/angular/config';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { initialize } from './core/services/start-up/ionic-initialize';
+import { onInNextTask } from './core/services/start-up/yield-task';
 
 /** The start picture that index.html paints before any script has run. */
 export const BOOT_SPLASH_ID = 'app-splash';
@@ -18,12 +19,16 @@ const BOOT_SPLASH_LIMIT_MS = 10_000;
   selector: 'app-shell',
   imports: [IonApp, IonRouterOutlet],
   providers: [provideComponentInputBinding()],
-  template: `<ion-app>
-    <ion-router-outlet (ionNavDidChange)="removeBootSplash()"></ion-router-outlet>
-  </ion-app>`,
+  // The frame is built a task after the screen framework is set up.
+  template: `@if (framed()) {
+    <ion-app>
+      <ion-router-outlet (ionNavDidChange)="removeBootSplash()"></ion-router-outlet>
+    </ion-app>
+  }`,
 })
 export class AppShellComponent {
   private readonly document = inject(DOCUMENT);
+  readonly framed = onInNextTask();
 
   constructor() {
     // Before the first Ionic element is made: the custom-elements build keys its styles on

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -15,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideMaps } from './core/services/maps/maps.providers';
 import { provideIonicSetup } from './core/services/start-up/ionic-setup';
+import { nextTask } from './core/services/start-up/yield-task';
 import { PagesModule } from './pages/pages.module';
 
 @NgModule({
@@ -29,6 +31,8 @@ import { PagesModule } from './pages/pages.module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // The root component is built in the task after the root injector.
+    provideAppInitializer(nextTask),
     provideIonicSetup({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),

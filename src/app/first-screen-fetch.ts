@@ -11,6 +11,9 @@ export const loadLoginPage = () =>
   import('./pages/auth/login/login.module').then((m) => m.LoginPageModule);
 export const loadHomePage = () => import('./pages/home/home.module').then((m) => m.HomePageModule);
 
+/** The dialog frame: the log-in page asks the age at once, the home page shows the loader. */
+const loadModal = () => import('@ionic/angular/modal-controller');
+
 const TAB_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   login: loadLoginPage,
   home: loadHomePage,
@@ -24,5 +27,6 @@ export function fetchFirstScreen(path: string): void {
   if (page) {
     void loadTabShell().catch(ignore);
     void page().catch(ignore);
+    void loadModal().catch(ignore);
   }
 }

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterPreloader, withPreloading } from '@angular/router';
 import { Observable } from 'rxjs';
+import { FIRST_SCREEN_GRACE } from './core/services/start-up/first-screen';
 import { FirstScreenPreloading, IDLE_TIMEOUT_MS, whenIdle } from './first-screen-preloading';
 
 @Component({ template: '', standalone: true })
@@ -39,6 +40,8 @@ describe('preloading after the first screen', () => {
           ],
           withPreloading(FirstScreenPreloading),
         ),
+        // The grace after the first page has its own test.
+        { provide: FIRST_SCREEN_GRACE, useValue: 0 },
       ],
     });
     // What the app's bootstrap does.

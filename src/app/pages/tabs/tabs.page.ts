@@ -20,6 +20,7 @@ import { CartService, isNoCart } from '../../core/services/cart.service';
 import { CustomerService } from '../../core/services/customer.service';
 import { storeSelectedRecord } from '../../core/services/order-records';
 import { isErrorBody } from '../../core/services/http/backend-client';
+import { FirstScreen } from '../../core/services/start-up/first-screen';
 import { UtilsService } from '../../core/services/utils.service';
 import { isTabSelected, letterTarget, TabKey, tabPicture } from './tab-bar';
 
@@ -36,6 +37,7 @@ export class TabsPage {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   // Made on first use: the first page is drawn before any of them is needed.
   private get carts(): CartService {
     return this.injector.get(CartService);
@@ -79,7 +81,8 @@ export class TabsPage {
 
   /**
    * The tab frame, its outlet and the first page are built a task after the shell itself,
-   * and the bar a task after them.
+   * and the bar a task after them. The cart summary is asked for once the first screen has
+   * settled.
    */
   readonly framed = signal(false);
 
@@ -90,7 +93,7 @@ export class TabsPage {
       afterNextRender(
         () => {
           setTimeout(() => this.barBuilt.set(true));
-          setTimeout(() => void this.getCart());
+          void this.firstScreen.whenSettled().then(() => this.getCart());
         },
         { injector },
       );

@@ -20,6 +20,8 @@ import { BackendCallerService } from '../../../core/services/backend-caller.serv
 import { CustomerService, SignedIn } from '../../../core/services/customer.service';
 import { ModalController } from '../../../core/services/overlays';
 import { BackButtonService } from '../../../core/services/start-up/back-button.service';
+import { FirstScreen } from '../../../core/services/start-up/first-screen';
+import { onInNextTask } from '../../../core/services/start-up/yield-task';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
 import { emailValidator } from '../../../core/validators/email';
@@ -44,10 +46,14 @@ export class LoginPage implements OnInit {
   private readonly webView = inject(WebViewService);
   private readonly backButton = inject(BackButtonService);
   private readonly appToken = inject(AppTokenService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly social = inject(SocialSignInService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+
+  /** The card is built a task after the page, which comes with the tab shell's frame. */
+  readonly cardBuilt = onInNextTask();
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, emailValidator]],
@@ -83,8 +89,9 @@ export class LoginPage implements OnInit {
     if (localStorage.getItem(ageAnswerRecord.key) === null) {
       void this.openModalAboutYou();
     }
-    // Each visit starts with a fresh application token.
-    void this.appToken.renew({ notify: false });
+    // Each visit starts with a fresh application token, asked for once the first screen (with
+    // the age question) is up.
+    void this.firstScreen.whenSettled().then(() => this.appToken.renew({ notify: false }));
   }
 
   async ionViewWillEnter(): Promise<void> {
