@@ -40,13 +40,11 @@ await withServedBuild(values.app, async ({ backend, chromePath }) => {
     await new Promise((r) => setTimeout(r, 1500));
     const { lcp, resources } = await page.evaluate(() => ({
       lcp: globalThis.__lcp,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((r) => ({
-          name: r.name.replace(location.origin, ''),
-          s: r.startTime,
-          e: r.responseEnd,
-        })),
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name.replace(location.origin, ''),
+        s: r.startTime,
+        e: r.responseEnd,
+      })),
     }));
     const rows = [
       ...resources.map((r) => [
