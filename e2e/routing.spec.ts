@@ -141,10 +141,19 @@ test('the splash shows before any page module loads; once idle, every page loads
   await page.waitForFunction(() => (window as unknown as { idle: unknown[] }).idle.length > 0);
   expect(pageChunks.filter((chunk) => scripts.has(chunk))).toEqual([]);
 
-  await page.evaluate(() =>
-    (window as unknown as { idle: (() => void)[] }).idle.forEach((f) => f()),
-  );
-  await expect.poll(() => pageChunks.filter((chunk) => !scripts.has(chunk))).toEqual([]);
+  // The preloading asks for its idle moment only once the first screen has had its grace:
+  // each idle moment asked for so far is given, until every page has come.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() =>
+          (window as unknown as { idle: (() => void)[] }).idle.splice(0).forEach((f) => f()),
+        );
+        return pageChunks.filter((chunk) => !scripts.has(chunk));
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
 
   // The splash routes on after its wait; let it, so it cancels none of the visits below.
   await page.waitForURL('**/login', { timeout: 8000 });
