@@ -4,28 +4,11 @@
 // turn, so that two of them compare under the same load.
 //
 //   node tools/perf/cpu-blocking.mjs [--path /login] [--guest] [--runs 3] DIR...
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import puppeteer from 'puppeteer-core';
 import { guestSession } from './lighthouse-runs.mjs';
+import { servedBuilds } from './served-build.mjs';
 
-const require = createRequire(import.meta.url);
-const ROOT = resolve(import.meta.dirname, '../..');
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    path: { type: 'string', default: '/login' },
-    guest: { type: 'boolean', default: false },
-    runs: { type: 'string', default: '3' },
-  },
-});
-if (!positionals.length) throw new Error('name one or more served builds (DIR...)');
-const { ensureChromium } = require(join(ROOT, 'scripts/chromium.cjs'));
-const { startBackend } = require(join(ROOT, 'scripts/backend-process.cjs'));
-const chromePath = ensureChromium();
-const apps = positionals.map((dir) => resolve(dir));
-const backends = await Promise.all(apps.map((appDir) => startBackend({ appDir })));
+const { values, chromePath, apps, backends, stop } = await servedBuilds();
 const browser = await puppeteer.launch({
   executablePath: chromePath,
   headless: true,
@@ -78,16 +61,16 @@ try {
       const blocking = long.reduce((sum, ms) => sum + ms - 50, 0);
       totals[i].push(blocking);
       console.log(
-        `${positionals[i]}: ${Math.round(blocking)} ms; long tasks ${long.map(Math.round).join(' ')}`,
+        `${apps[i]}: ${Math.round(blocking)} ms; long tasks ${long.map(Math.round).join(' ')}`,
       );
       await context.close();
     }
   }
 } finally {
   await browser.close();
-  for (const backend of backends) await backend.stop();
+  await stop();
 }
 for (const [i, list] of totals.entries()) {
   const sorted = [...list].sort((a, b) => a - b);
-  console.log(`median ${positionals[i]}: ${Math.round(sorted[Math.floor(sorted.length / 2)])} ms`);
+  console.log(`median ${apps[i]}: ${Math.round(sorted[Math.floor(sorted.length / 2)])} ms`);
 }

@@ -2,27 +2,19 @@
 // they compare under the same machine load; prints each run and the medians.
 //
 //   node tools/perf/lighthouse-ab.mjs [--path /login] [--guest] [--runs 5] DIR...
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { guestSession, lighthouseRun } from './lighthouse-runs.mjs';
+import { servedBuilds } from './served-build.mjs';
 
-const require = createRequire(import.meta.url);
-const ROOT = resolve(import.meta.dirname, '../..');
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    path: { type: 'string', default: '/login' },
-    guest: { type: 'boolean', default: false },
-    runs: { type: 'string', default: '5' },
-  },
+const {
+  values,
+  chromePath,
+  apps,
+  backends,
+  stop,
+  root: ROOT,
+} = await servedBuilds({
+  runs: { type: 'string', default: '5' },
 });
-if (!positionals.length) throw new Error('name one or more served builds (DIR...)');
-const { ensureChromium } = require(join(ROOT, 'scripts/chromium.cjs'));
-const { startBackend } = require(join(ROOT, 'scripts/backend-process.cjs'));
-const chromePath = ensureChromium();
-const apps = positionals.map((dir) => resolve(dir));
-const backends = await Promise.all(apps.map((appDir) => startBackend({ appDir })));
 const KEYS = ['score', 'fcp', 'lcp', 'tbt', 'requests'];
 const results = apps.map(() => []);
 const median = (xs) => {
@@ -47,7 +39,7 @@ try {
     }
   }
 } finally {
-  await Promise.all(backends.map((backend) => backend.stop()));
+  await stop();
 }
 console.log(`\n${' '.repeat(40)}${KEYS.map((k) => k.padStart(6)).join('')}`);
 for (const [i, app] of apps.entries()) {

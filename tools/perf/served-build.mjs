@@ -32,3 +32,27 @@ export async function withServedBuild(appDir, use) {
     await backend.stop();
   }
 }
+
+/**
+ * The options of the tools that compare builds (--path, --guest, --runs and the build
+ * folders), and the builds served each by its own stand-in, started together.
+ */
+export async function servedBuilds(options = {}) {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: {
+      path: { type: 'string', default: '/login' },
+      guest: { type: 'boolean', default: false },
+      runs: { type: 'string', default: '3' },
+      ...options,
+    },
+  });
+  if (!positionals.length) throw new Error('name one or more served builds (DIR...)');
+  const { ensureChromium } = require(join(ROOT, 'scripts/chromium.cjs'));
+  const { startBackend } = require(join(ROOT, 'scripts/backend-process.cjs'));
+  const chromePath = ensureChromium();
+  const apps = positionals.map((dir) => resolve(dir));
+  const backends = await Promise.all(apps.map((appDir) => startBackend({ appDir })));
+  const stop = () => Promise.all(backends.map((backend) => backend.stop()));
+  return { values, chromePath, apps, backends, stop, root: ROOT };
+}
