@@ -89,17 +89,8 @@ export async function groupChunks(
       .filter((name) => SCRIPT.test(name))
       .map((name) => [name, readFileSync(join(browser, name), 'utf8')]),
   );
-  const reach = (roots) => {
-    const seen = new Set();
-    const todo = [...roots];
-    while (todo.length) {
-      const name = todo.pop();
-      if (seen.has(name)) continue;
-      seen.add(name);
-      todo.push(...[...code[name].matchAll(IMPORTS)].map((m) => m[1]));
-    }
-    return seen;
-  };
+  const reach = (roots) =>
+    closure(roots, (name) => [...code[name].matchAll(IMPORTS)].map((m) => m[1]));
   const chunkOf = (entry) => {
     const found = Object.entries(meta.outputs).find(([, output]) => output.entryPoint === entry);
     if (!found) throw new Error(`the build has no lazy file for ${entry}`);
@@ -194,18 +185,21 @@ export async function groupChunks(
   };
 }
 
-/** The files `roots` import statically, themselves included, in the order found. */
-function staticClosure(files, roots) {
+/** `roots` and every file they import (as `importsOf` reads them), in the order found. */
+function closure(roots, importsOf) {
   const seen = new Set();
   const todo = [...roots];
   while (todo.length) {
     const name = todo.shift();
     if (seen.has(name)) continue;
     seen.add(name);
-    todo.push(...files[name].imports);
+    todo.push(...importsOf(name));
   }
   return seen;
 }
+
+/** The new files `roots` import statically, themselves included, in the order found. */
+const staticClosure = (files, roots) => closure(roots, (name) => files[name].imports);
 
 const PRELOAD = '__preloadModules';
 /**
