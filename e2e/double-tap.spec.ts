@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page, type StandIn } from './fixtures';
+import { firstLoad, LUCIA, seedStorage } from './support';
 
 /**
  * One press, one request: two taps in quick succession on a control whose
@@ -14,7 +15,47 @@ interface Row {
   request: { method: string; path: string };
 }
 
-const ROWS: Row[] = [];
+/** The log-in page, the age question answered. */
+async function loginPage(page: Page): Promise<void> {
+  await firstLoad(page);
+  await seedStorage(page, { ismajor: 'true' });
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Encantados de verte' })).toBeVisible();
+}
+
+const LOGIN = { method: 'POST', path: '/api/data/v1/customer/login' };
+
+const ROWS: Row[] = [
+  {
+    control: 'log-in: "Iniciar sesión"',
+    open: async (page) => {
+      await loginPage(page);
+      await page.getByLabel('Email').fill(LUCIA.email);
+      await page.getByLabel('Contraseña', { exact: true }).fill(LUCIA.password);
+      return page.getByRole('button', { name: 'Iniciar sesión' });
+    },
+    request: LOGIN,
+  },
+  {
+    control: 'log-in: "PEDIR COMO INVITADO"',
+    open: async (page) => {
+      await loginPage(page);
+      return page.getByRole('button', { name: 'PEDIR COMO INVITADO' });
+    },
+    request: LOGIN,
+  },
+  {
+    control: 'password recovery: "Enviarme correo"',
+    open: async (page) => {
+      await loginPage(page);
+      await page.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
+      const recover = page.locator('ion-modal app-recover-password');
+      await recover.getByLabel('Email').fill(LUCIA.email);
+      return recover.getByRole('button', { name: 'Enviarme correo' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/customer/resetPassword' },
+  },
+];
 
 const samePath = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;

@@ -17,6 +17,7 @@ import {
   SocialSignInService,
 } from '../../../core/services/auth/social-sign-in.service';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { Busy } from '../../../core/services/busy';
 import { CustomerService, SignedIn } from '../../../core/services/customer.service';
 import { ModalController } from '../../../core/services/overlays';
 import { BackButtonService } from '../../../core/services/start-up/back-button.service';
@@ -66,6 +67,8 @@ export class LoginPage implements OnInit {
   readonly showApple = offersApple(this.device);
   customerLogin = { email: '', password: '' };
   private leaving = false;
+  /** One log-in at a time, whichever control started it. */
+  private readonly busy = new Busy();
 
   get inputPassword(): 'password' | 'text' {
     return this.show_Password() ? 'text' : 'password';
@@ -119,15 +122,17 @@ export class LoginPage implements OnInit {
   }
 
   async iniciarSesion(type: LoginKind): Promise<void> {
-    await this.utils.setShowLoader(true);
-    switch (type) {
-      case 'WEB':
-        return this.logInByEmail();
-      case 'GUEST':
-        return this.logInAsGuest();
-      default:
-        return this.social.logInFromLoginPage(type);
-    }
+    await this.busy.run(async () => {
+      await this.utils.setShowLoader(true);
+      switch (type) {
+        case 'WEB':
+          return this.logInByEmail();
+        case 'GUEST':
+          return this.logInAsGuest();
+        default:
+          return this.social.logInFromLoginPage(type);
+      }
+    });
   }
 
   async openModalRecoverPassword(): Promise<void> {

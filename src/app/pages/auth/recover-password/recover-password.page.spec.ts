@@ -49,6 +49,19 @@ describe('RecoverPasswordPage', () => {
     expect(utils.notices).toEqual([]);
   });
 
+  it('a second press while the request runs sends nothing more', async () => {
+    let answer!: (body: unknown) => void;
+    resetPassword.mockImplementation(() => new Promise((done) => (answer = done)));
+    const page = TestBed.createComponent(RecoverPasswordPage).componentInstance;
+    page.recoverPasswordForm.setValue({ email: 'ana@example.com' });
+    page.logForm();
+    await vi.waitFor(() => expect(resetPassword).toHaveBeenCalled());
+    page.logForm();
+    answer({ message: 'enviado' });
+    await vi.waitFor(() => expect(utils.closeLoaderModal).toHaveBeenCalled());
+    expect(resetPassword).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['', 'empty'],
     ['Ana@correo.es', 'upper case'],

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { emailValidator } from '../../../core/validators/email';
@@ -33,6 +34,7 @@ export class RecoverPasswordPage {
   });
   readonly submitted = signal(false);
   readonly body = { email: '', url: RESET_PASSWORD_URL, companyId: 1 };
+  private readonly busy = new Busy();
 
   constructor() {
     this.utils.setShowTabbar(false);
@@ -51,14 +53,16 @@ export class RecoverPasswordPage {
   }
 
   async recover(): Promise<void> {
-    await this.utils.setShowLoader(true);
-    const body = { ...this.body };
-    const outcome = await this.caller.call(() => this.customers.resetPassword(body));
-    if (outcome.ok) {
-      await this.goToLogin();
-      return;
-    }
-    await this.utils.setShowLoader(false);
+    await this.busy.run(async () => {
+      await this.utils.setShowLoader(true);
+      const body = { ...this.body };
+      const outcome = await this.caller.call(() => this.customers.resetPassword(body));
+      if (outcome.ok) {
+        await this.goToLogin();
+        return;
+      }
+      await this.utils.setShowLoader(false);
+    });
   }
 
   /** Closes the top-most modal: this page, when it was opened over the log-in page. */
