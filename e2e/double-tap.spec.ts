@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page, type StandIn } from './fixtures';
-import { firstLoad, LUCIA, seedStorage } from './support';
+import {
+  APP_ACCOUNT,
+  countOverlays,
+  firstLoad,
+  LUCIA,
+  post,
+  seedStorage,
+  settled,
+} from './support';
 
 /**
  * One press, one request: two taps in quick succession on a control whose
@@ -24,6 +32,64 @@ async function loginPage(page: Page): Promise<void> {
 }
 
 const LOGIN = { method: 'POST', path: '/api/data/v1/customer/login' };
+
+/** Lucía signed in, with `extra` stored beside her session, on the screen at `path`. */
+async function asLucia(
+  page: Page,
+  standIn: StandIn,
+  path: string,
+  extra: (session: Record<string, string>) => Promise<Record<string, string>> = async () => ({}),
+) {
+  const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
+  const reply = await post(standIn.url, '/api/data/v1/customer/login', LUCIA, app.access_token);
+  const session = { tokenCustomer: reply.accessToken, customer: JSON.stringify(reply.customer) };
+  await countOverlays(page);
+  await firstLoad(page);
+  await seedStorage(page, { ...session, ...(await extra(session)) });
+  await page.goto(path);
+}
+
+/** A delivered order's action on the order history. */
+async function orderAction(page: Page, standIn: StandIn, order: number, action: string) {
+  await asLucia(page, standIn, '/order-history');
+  const entry = page.locator('app-order-history .orders--past .orders__entry', {
+    hasText: `Nº pedido ${order}`,
+  });
+  const control = entry.getByRole('button', { name: action });
+  await expect(control).toBeVisible();
+  await settled(page);
+  return control;
+}
+
+/** An entry of the profile tab, opened and loaded. */
+async function profileEntry(page: Page, standIn: StandIn, entry: string, ready: Locator) {
+  await asLucia(page, standIn, '/profile');
+  await page.getByRole('button', { name: entry }).click();
+  await expect(ready).toBeVisible();
+  await settled(page);
+}
+
+/** An empty pick-up cart at Gran Vía for the session, so that an add needs no creation. */
+async function emptyCart(standIn: StandIn, tokenCustomer: string): Promise<string> {
+  const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
+  const created = await fetch(standIn.url + '/api/data/v1/cart', {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ' + app.access_token,
+      TokenCustomer: tokenCustomer,
+      sessionOrder: '',
+    },
+    body: JSON.stringify({ idWeb: 1, storeNo: 101, orderType: 1, origin: 'web' }),
+  });
+  return (await created.json()).sessionOrder;
+}
+
+const GRAN_VIA = {
+  id: 'S001',
+  name: 'Velunda Gran Via 12',
+  storeConfig: { id: 'MAD-GV12', storeNo: 101, profCenNo: 1010, salesType: [] },
+};
 
 const ROWS: Row[] = [
   {
@@ -54,6 +120,72 @@ const ROWS: Row[] = [
       return recover.getByRole('button', { name: 'Enviarme correo' });
     },
     request: { method: 'POST', path: '/api/data/v1/customer/resetPassword' },
+  },
+  {
+    control: 'order history: "Solicitar ticket"',
+    open: (page, standIn) => orderAction(page, standIn, 100101, 'Solicitar ticket'),
+    request: { method: 'POST', path: '/api/data/v1/order/SendTicket' },
+  },
+  {
+    control: 'order history: "Reenviar factura"',
+    open: (page, standIn) => orderAction(page, standIn, 100102, 'Reenviar factura'),
+    request: { method: 'POST', path: '/api/data/v1/order/resendBill' },
+  },
+  {
+    control: 'invoice form: "Enviar solicitud"',
+    open: async (page, standIn) => {
+      await (await orderAction(page, standIn, 100101, 'Solicitar factura')).click();
+      const form = page.locator('ion-modal app-bill-request');
+      await expect(form).toBeVisible();
+      const fields: [string, string][] = [
+        ['Nombre del cliente/empresa', 'Lucía Martín'],
+        ['CIF/NIF', '12345678Z'],
+        ['Dirección', 'Calle Gran Vía 12'],
+        ['Ciudad', 'Madrid'],
+        ['Código postal', '28013'],
+        ['Correo electrónico', 'lucia.martin@example.com'],
+      ];
+      for (const [label, value] of fields)
+        await form.getByLabel(label, { exact: true }).fill(value);
+      await form.locator('app-phone-input').getByRole('textbox').pressSequentially('612345678');
+      await settled(page);
+      return form.getByRole('button', { name: 'Enviar solicitud' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/order/bill' },
+  },
+  {
+    control: 'personal data: "Guardar cambios"',
+    open: async (page, standIn) => {
+      const form = page.locator('ion-modal app-personal-information');
+      await profileEntry(page, standIn, 'Datos personales', form);
+      await expect(form.getByLabel('Nombre completo')).not.toHaveValue('');
+      return form.getByRole('button', { name: 'Guardar cambios' });
+    },
+    request: { method: 'PUT', path: '/api/data/v1/customer/*' },
+  },
+  {
+    control: 'saved cards: the bin of a card',
+    open: async (page, standIn) => {
+      const row = page.locator('app-payment-methods .cards__row').first();
+      await profileEntry(page, standIn, 'Métodos de pago', row);
+      return row.getByRole('button');
+    },
+    request: { method: 'DELETE', path: '/api/data/v1/payment/creditCards' },
+  },
+  {
+    control: 'loyalty: an article paid with points',
+    open: async (page, standIn) => {
+      await asLucia(page, standIn, '/my-velunda', async (session) => ({
+        sessionOrder: await emptyCart(standIn, session.tokenCustomer),
+        store_selected: JSON.stringify(GRAN_VIA),
+        quote_config: JSON.stringify({ date: '30/12/2026', time: '14:00', type: 1 }),
+      }));
+      const row = page.getByTestId('points-article').first();
+      await expect(row).toBeVisible();
+      await settled(page);
+      return row;
+    },
+    request: { method: 'POST', path: '/api/data/v2/cart/1/addItem' },
   },
 ];
 

@@ -189,6 +189,20 @@ describe('MyVelundaPage', () => {
     expect(toasts).toMatchObject([{ message: 'No tienes puntos suficientes' }]);
   });
 
+  it('a second tap while a points add runs adds nothing', async () => {
+    const { http, page, sent } = setup({
+      customer: LUCIA,
+      store_selected: STORE,
+      quote_config: { type: 1 },
+    });
+    const added = { items: [{ article: COFFEE, quantity: 1, paidPoints: true }], amount: 0 };
+    byAddress(http, { addItem: [added], summary: [added], articles: [[]] });
+    page.ionViewWillEnter();
+    page.calculatePoints.set(1000);
+    await Promise.all([page.goToProduct(COFFEE), page.goToProduct(COFFEE)]);
+    expect(sent('addItem')).toHaveLength(1);
+  });
+
   it('a points add after failures resets the count and reports the returned cart', async () => {
     const { http, page, utils, sent } = setup({
       customer: LUCIA,

@@ -9,6 +9,7 @@ import { AppTokenService } from '../../core/services/auth/app-token.service';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
 import { asksForRepeat } from '../../core/services/auth/error-policy-result';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { Busy } from '../../core/services/busy';
 import { CartAddService } from '../../core/services/cart-add.service';
 import { SESSION_ORDER } from '../../core/services/cart-session';
 import { CartService, isNoCart } from '../../core/services/cart.service';
@@ -79,6 +80,8 @@ export class MyVelundaPage implements OnInit {
   /** Failed points adds and coupon loads, for the page's life; a successful add resets it. */
   retryAdds = 0;
   cart: Cart = EMPTY_CART;
+  /** One tap on a suggestion, one add: a tap while an add (and its reload) runs is ignored. */
+  readonly busy = new Busy();
 
   readonly registered = computed(() => {
     const customer = this.customer();
@@ -229,6 +232,10 @@ export class MyVelundaPage implements OnInit {
   }
 
   async goToProduct(article: Article): Promise<void> {
+    await this.busy.run(() => this.addWithPoints(article));
+  }
+
+  private async addWithPoints(article: Article): Promise<void> {
     if (article.menuId !== undefined && article.menuId !== null && article.menuId !== '') {
       await this.selectionPackCombo(article);
       return;

@@ -91,6 +91,20 @@ describe('OrderHistoryPage', () => {
     expect(http.sent.filter((r) => r.method === 'GET')).toEqual([]);
   });
 
+  it.each([
+    ['ticket', 'SendTicket', (page: OrderHistoryPage) => page.ticketRequest(DELIVERED)],
+    ['re-send', 'resendBill', (page: OrderHistoryPage) => page.billResend(DELIVERED)],
+  ])(
+    'a %s shows the loader while it runs, and a second press sends nothing',
+    async (_, path, press) => {
+      const { http, page, utils, posts } = setup({ email: 'lucia@example.com', provider: 'email' });
+      http.always({ message: 'ok' });
+      await Promise.all([press(page), press(page)]);
+      expect(posts().filter((r) => r.url.endsWith(path))).toHaveLength(1);
+      expect(utils.loaderCalls.slice(0, 2)).toEqual([true, false]);
+    },
+  );
+
   it('loads the history again however the invoice form closes', async () => {
     const { http, page, modals } = setup({ email: 'lucia@example.com', provider: 'email' });
     http.always([DELIVERED]);

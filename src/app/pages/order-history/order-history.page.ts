@@ -3,6 +3,7 @@ import type { Order } from '../../core/models/order.model';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import { BillService } from '../../core/services/bill.service';
+import { Busy } from '../../core/services/busy';
 import { OrderService } from '../../core/services/order.service';
 import { ModalController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
@@ -44,6 +45,8 @@ export class OrderHistoryPage {
   protected readonly amountText = amountText;
   protected readonly hasBillActions = hasBillActions;
   protected readonly mayRequestTicket = mayRequestTicket;
+  /** The invoice form, the re-send and the ticket: one at a time, one request a press. */
+  readonly busy = new Busy();
 
   ionViewWillEnter(): void {
     void this.getOrders();
@@ -75,54 +78,67 @@ export class OrderHistoryPage {
   }
 
   /** Opens the invoice form; however it closes, the history is loaded again. */
-  async billRequest(orderId: number): Promise<void> {
-    const { BillRequestComponent } = await import('./bill-request/bill-request.component');
-    const modal = await this.modals.create({
-      component: BillRequestComponent,
-      componentProps: { orderId },
-      cssClass: '-w-h-100p',
-      htmlAttributes: { 'aria-label': 'Solicitud de factura' },
+  billRequest(orderId: number): Promise<void> {
+    return this.once(async () => {
+      const { BillRequestComponent } = await import('./bill-request/bill-request.component');
+      const modal = await this.modals.create({
+        component: BillRequestComponent,
+        componentProps: { orderId },
+        cssClass: '-w-h-100p',
+        htmlAttributes: { 'aria-label': 'Solicitud de factura' },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+      this.reload();
     });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.reload();
   }
 
-  async billResend(order: Order): Promise<void> {
-    const email = order.bill?.email ?? '';
-    const outcome = await this.caller.call(() =>
-      this.bills.billResend({ orderId: order.numericOrderId, email }),
-    );
-    await this.utils.setShowLoader(false);
-    if (outcome.ok) {
-      await showConfirmationToast(this.toasts, 'Reenvio de factura en curso');
-      this.reload();
-    }
+  billResend(order: Order): Promise<void> {
+    return this.once(async () => {
+      const email = order.bill?.email ?? '';
+      await this.utils.setShowLoader(true);
+      const outcome = await this.caller.call(() =>
+        this.bills.billResend({ orderId: order.numericOrderId, email }),
+      );
+      await this.utils.setShowLoader(false);
+      if (outcome.ok) {
+        await showConfirmationToast(this.toasts, 'Reenvio de factura en curso');
+        this.reload();
+      }
+    });
   }
 
   /** The ticket goes to the stored customer's address: without one there is nobody to send it to. */
-  async ticketRequest(order: Order): Promise<void> {
-    const customer = readStoredCustomer();
-    if (!customer?.email) {
-      await this.utils.showNotification(
-        'error',
-        'Error',
-        'Consultar con el administrador',
-        '',
-        NOTICE_CLASS,
-        3000,
+  ticketRequest(order: Order): Promise<void> {
+    return this.once(async () => {
+      const customer = readStoredCustomer();
+      if (!customer?.email) {
+        await this.utils.showNotification(
+          'error',
+          'Error',
+          'Consultar con el administrador',
+          '',
+          NOTICE_CLASS,
+          3000,
+        );
+        return;
+      }
+      const email = customer.email;
+      await this.utils.setShowLoader(true);
+      const outcome = await this.caller.call(() =>
+        this.bills.ticketRequest({ orderId: order.numericOrderId, email }),
       );
-      return;
-    }
-    const email = customer.email;
-    const outcome = await this.caller.call(() =>
-      this.bills.ticketRequest({ orderId: order.numericOrderId, email }),
-    );
-    await this.utils.setShowLoader(false);
-    if (outcome.ok) {
-      await showConfirmationToast(this.toasts, 'Ticket solicitado correctamente');
-      this.reload();
-    }
+      await this.utils.setShowLoader(false);
+      if (outcome.ok) {
+        await showConfirmationToast(this.toasts, 'Ticket solicitado correctamente');
+        this.reload();
+      }
+    });
+  }
+
+  /** A press while another action runs is ignored. */
+  private async once(work: () => Promise<void>): Promise<void> {
+    await this.busy.run(work);
   }
 
   private reload(): void {

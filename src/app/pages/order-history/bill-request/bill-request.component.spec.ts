@@ -75,6 +75,14 @@ describe('BillRequestComponent', () => {
     expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
+  it('a second press while the invoice is being sent sends nothing', async () => {
+    const { http, form } = setup();
+    http.always({ message: 'ok' });
+    form.billRequestForm.setValue(FILLED);
+    await Promise.all([form.billForm(), form.billForm()]);
+    expect(http.sent).toHaveLength(1);
+  });
+
   it('on success closes itself, then confirms', async () => {
     const { http, utils, form, toasts } = setup();
     http.reply({ message: 'ok' });

@@ -9,6 +9,7 @@ import { IonButtonComponent } from '../../../core/components/buttons/ion-button/
 import { asksForRepeat } from '../../../core/services/auth/error-policy-result';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { BillService } from '../../../core/services/bill.service';
+import { Busy } from '../../../core/services/busy';
 import { ToastController } from '../../../core/services/overlays';
 import { UtilsService } from '../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
@@ -46,6 +47,8 @@ export class BillRequestComponent {
   retryAdds = 0;
   protected readonly title = TITLE;
   protected readonly maxLength = MAX_LENGTH;
+  /** One press, one request: a press while the invoice is being sent is ignored. */
+  readonly busy = new Busy();
 
   constructor() {
     this.utils.setShowTabbar(false);
@@ -58,6 +61,10 @@ export class BillRequestComponent {
   }
 
   async billForm(): Promise<void> {
+    await this.busy.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     while (this.retryAdds < AppConfig.RETRY_ADDS) {
       await this.utils.setShowLoader(true);
       this.submitted.set(true);

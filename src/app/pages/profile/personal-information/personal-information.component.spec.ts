@@ -84,6 +84,12 @@ describe('PersonalInformationComponent', () => {
     expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
+  it('a second press while a save runs sends nothing', async () => {
+    const component = await opened();
+    await Promise.all([component.editCustomer(), component.editCustomer()]);
+    expect(customers.editCustomer).toHaveBeenCalledTimes(1);
+  });
+
   it('a phone typed again is sent', async () => {
     const component = await opened();
     component.userForm.controls.phone.setValue('+34 698 76 54 32');

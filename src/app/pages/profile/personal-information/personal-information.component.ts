@@ -7,6 +7,7 @@ import { PhoneInputComponent } from '../../../core/components/inputs/phone-input
 import { Customer } from '../../../core/models/customer.model';
 import { isGuest, readStoredCustomer } from '../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
 import { isRecord } from '../../../core/services/http/backend-client';
 import { ModalController } from '../../../core/services/overlays';
@@ -47,6 +48,8 @@ export class PersonalInformationComponent {
   private readonly stored = readStoredCustomer();
   private loaded: Customer | null = null;
   readonly submitted = signal(false);
+  /** One press, one save: a press while a save runs is ignored. */
+  readonly busy = new Busy();
   // The hidden e-mail keeps the form invalid until a record is loaded.
   readonly userForm = this.buildForm({});
 
@@ -77,6 +80,10 @@ export class PersonalInformationComponent {
   }
 
   async editCustomer(): Promise<void> {
+    await this.busy.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     this.submitted.set(true);
     await this.utils.setShowLoader(true);
     const loaded = this.loaded;

@@ -60,6 +60,14 @@ describe('saved cards screen', () => {
     expect(screen.cards()).toEqual([]);
   });
 
+  it('a second tap while a deletion runs sends nothing', async () => {
+    const http = new FakeHttpPort().reply({ cards: [CARD] });
+    const { screen } = await open(http);
+    http.reply({ message: 'ok' }, { cards: [] });
+    await Promise.all([screen.deleteCard(CARD), screen.deleteCard(CARD)]);
+    expect(http.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
   it('a deletion refused with renewed tokens is sent at most four times, the card kept', async () => {
     const http = new FakeHttpPort().reply({ cards: [CARD] });
     const { screen, utils } = await open(http);

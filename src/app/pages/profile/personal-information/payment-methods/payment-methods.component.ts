@@ -4,6 +4,7 @@ import { cardText } from '../../../../core/components/modals/order/finish-order/
 import type { SavedCard } from '../../../../core/models/order.model';
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import { Busy } from '../../../../core/services/busy';
 import { PaymentService } from '../../../../core/services/payment.service';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
@@ -24,6 +25,8 @@ export class PaymentMethodsComponent {
   private readonly customer = readStoredCustomer();
   readonly cards = signal<SavedCard[]>([]);
   readonly cardText = cardText;
+  /** One deletion at a time: a press while one runs is ignored. */
+  readonly busy = new Busy();
 
   constructor() {
     void this.getPaymentCards();
@@ -45,15 +48,23 @@ export class PaymentMethodsComponent {
 
   /** At once, without a question; the row goes when the list is loaded again. */
   async deleteCard(card: SavedCard): Promise<void> {
+    await this.busy.run(() => this.removeCard(card));
+  }
+
+  private async removeCard(card: SavedCard): Promise<void> {
     const customer = this.customer;
     if (!customer) {
       return;
     }
+    // The loader says the deletion is under way; the list load that follows keeps it up.
+    await this.utils.setShowLoader(true);
     const outcome = await this.caller.call(() =>
       this.payments.deleteCard(deleteCardBody(customer, card)),
     );
     if (outcome.ok) {
       await this.getPaymentCards();
+    } else {
+      await this.utils.setShowLoader(false);
     }
   }
 }
