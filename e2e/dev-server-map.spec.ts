@@ -4,8 +4,18 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend } from '../scripts/backend-process.cjs';
-import { expect, StandIn, test as base } from './fixtures';
-import { countOverlays, firstLoad, NOON, seedStorage, settled, shot } from './support';
+import { expect, StandIn, test as base, type Page } from './fixtures';
+import {
+  APP_ACCOUNT,
+  countOverlays,
+  firstLoad,
+  NOON,
+  post,
+  seedStorage,
+  settled,
+  shot,
+  stored,
+} from './support';
 
 // The app as `npm start` serves it: the dev server's own build, not the production one.
 // What one builder understands the other may not (a stylesheet import did exactly that).
@@ -112,6 +122,21 @@ const test = base.extend<object, { devServer: string }>({
   baseURL: async ({ devServer }, use) => use(devServer),
 });
 
+// One dev server for the file: its tests run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
+/** What the console said about a missing provider (two copies of one Ionic class do that). */
+function providerErrors(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('NG0201')) seen.push(message.text());
+  });
+  page.on('pageerror', (error) => {
+    if (String(error).includes('NG0201')) seen.push(String(error));
+  });
+  return seen;
+}
+
 test('under the dev server the restaurants map is drawn with the library stylesheet', async ({
   page,
   consoleErrors,
@@ -160,5 +185,68 @@ test('under the dev server the restaurants map is drawn with the library stylesh
   expect(layout.height).toBeGreaterThan(200);
   expect(layout.inside).toBeGreaterThan(0);
   await shot(page, 'dev-server-restaurants-map');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('under the dev server the age question opens on the log-in page and takes the answer', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const missing = providerErrors(page);
+  await countOverlays(page);
+  await firstLoad(page);
+  await page.goto('/login');
+  const question = page.getByRole('dialog', { name: 'Acerca de tí' });
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'dev-server-age-question');
+  await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await stored(page, 'ismajor')).toBe('true');
+  expect(missing).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('under the dev server "Pide ahora" on home opens the start-order modal', async ({
+  page,
+  context,
+  baseURL,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const missing = providerErrors(page);
+  const { access_token } = await post(baseURL!, '/api/user/login', APP_ACCOUNT);
+  const guest = await post(
+    baseURL!,
+    '/api/data/v1/customer/login',
+    { email: 'invitado@velunda.example', provider: 'GUEST' },
+    access_token,
+  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 40.4168, longitude: -3.7038 });
+  await page.clock.install({ time: new Date(NOON) });
+  await countOverlays(page);
+  await firstLoad(page);
+  await seedStorage(page, {
+    ismajor: 'true',
+    tokenCustomer: guest.accessToken,
+    customer: JSON.stringify(guest.customer),
+    customer_direction: JSON.stringify({
+      lat: 40.4283,
+      lng: -3.7015,
+      formatted_address: 'Calle de Fuencarral, 78',
+      address_components: [{ long_name: 'Madrid', short_name: 'Madrid', types: ['locality'] }],
+    }),
+    quote_config: JSON.stringify({ date: '30/12/2026', type: 1 }),
+  });
+  await page.goto('/home');
+  const button = page.locator('app-home app-ion-button.order-button');
+  await expect(button).toContainText('Pide ahora', { timeout: 15_000 });
+  await settled(page);
+  await button.click();
+  const modal = page.locator('ion-modal app-start-order');
+  await expect(modal.locator('app-card-store').first()).toBeVisible();
+  await shot(page, 'dev-server-start-order');
+  expect(missing).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
