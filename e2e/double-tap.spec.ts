@@ -187,6 +187,76 @@ const ROWS: Row[] = [
     },
     request: { method: 'POST', path: '/api/data/v2/cart/1/addItem' },
   },
+  {
+    control: 'registration: "Crear cuenta"',
+    open: async (page) => {
+      await firstLoad(page);
+      await seedStorage(page, { ismajor: 'true' });
+      await page.goto('/register');
+      const form = page.locator('app-register');
+      await form.getByLabel('Nombre', { exact: true }).fill('Nuria');
+      await form.getByLabel('Apellidos', { exact: true }).fill('Gómez');
+      await form.getByLabel('Email', { exact: true }).fill('nuria.gomez@example.com');
+      await form.getByRole('textbox', { name: 'Teléfono' }).pressSequentially('612345678');
+      await form.getByLabel('Contraseña', { exact: true }).fill('Otra-Clave-9');
+      await form.getByLabel('Repite tu contraseña', { exact: true }).fill('Otra-Clave-9');
+      await form.getByRole('checkbox', { name: /He leído y acepto/ }).check();
+      return form.getByRole('button', { name: 'Crear cuenta' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/customer' },
+  },
+  {
+    control: 'new password: "Enviarme correo"',
+    open: async (page, standIn) => {
+      const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
+      await post(
+        standIn.url,
+        '/api/data/v1/customer/resetPassword',
+        { email: LUCIA.email, url: standIn.url + '/web/reset-password', companyId: 1 },
+        app.access_token,
+      );
+      const links = await (await fetch(standIn.url + '/__control/password-resets')).json();
+      await firstLoad(page);
+      await page.goto('/reset-password?signature=' + encodeURIComponent(links.at(-1).signature));
+      const form = page.locator('app-reset-password');
+      await form.getByRole('textbox', { name: 'Contraseña', exact: true }).fill('Nueva-Clave-1');
+      await form.getByRole('textbox', { name: 'Repite tu contraseña' }).fill('Nueva-Clave-1');
+      return form.getByRole('button', { name: 'Enviarme correo' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/customer/newPassword' },
+  },
+  {
+    control: 'contact: "Enviar"',
+    open: async (page) => {
+      await firstLoad(page);
+      await page.goto('/contact');
+      const form = page.locator('app-contact');
+      await form.getByLabel('*Nombre completo').fill('Ana Pérez Gil');
+      await form.getByLabel('*Email').fill('ana.perez@example.com');
+      await form.getByRole('textbox', { name: 'Teléfono' }).pressSequentially('612345678');
+      await form.getByRole('radio', { name: 'Pedido' }).check();
+      await form.getByLabel('*Motivo').selectOption('VE_Hygiene');
+      await form.getByLabel('Información básica de protección de datos.').check();
+      await form.locator('#contact-terms').check();
+      return form.getByRole('button', { name: 'Enviar' });
+    },
+    request: { method: 'POST', path: '/api/data/v2/salesforce/contact' },
+  },
+  {
+    control: 'password change: "Confirmar"',
+    open: async (page, standIn) => {
+      const personal = page.locator('ion-modal app-personal-information');
+      await profileEntry(page, standIn, 'Datos personales', personal);
+      await expect(personal.getByLabel('Nombre completo')).not.toHaveValue('');
+      await personal.getByRole('button', { name: 'Contraseña' }).click();
+      const change = page.locator('ion-modal app-change-password');
+      await change.getByRole('textbox', { name: 'Contraseña actual' }).fill(LUCIA.password);
+      await change.getByRole('textbox', { name: 'Nueva contraseña' }).fill('OtraClave-2027');
+      await settled(page);
+      return change.getByRole('button', { name: 'Confirmar' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/customer/changePassword' },
+  },
 ];
 
 const samePath = (pattern: string, path: string) =>

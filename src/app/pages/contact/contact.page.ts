@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { Busy } from '../../core/services/busy';
 import { ContactService } from '../../core/services/contact.service';
 import { showConfirmationToast } from '../../core/services/confirmation-toast';
 import { PopoverController, ToastController } from '../../core/services/overlays';
@@ -55,6 +56,8 @@ export class ContactPage {
   readonly latestDay = latestVisitDay(new Date());
   /** Mirrors the date control, so the field's label redraws without a zone. */
   private readonly dateValue = signal('');
+  /** One message at a time: the loader comes up a moment after the press. */
+  readonly busy = new Busy();
 
   ionViewWillEnter(): void {
     this.utils.setShowTabbar(false);
@@ -89,6 +92,10 @@ export class ContactPage {
   }
 
   async sendData(): Promise<void> {
+    await this.busy.run(() => this.attemptSend());
+  }
+
+  private async attemptSend(): Promise<void> {
     this.submitted.set(true);
     const problem = firstProblem(
       (field) => this.contactForm.controls[field].invalid,

@@ -28,7 +28,7 @@ describe('RegisterPage', () => {
     TestBed.configureTestingModule({
       imports: [RegisterPageModule],
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: 'login', children: [] }]),
         provideTranslateService(),
         BackendCallerService,
         { provide: CustomerService, useValue: { registerCustomer } },

@@ -9,6 +9,7 @@ import {
   SocialSignInService,
 } from '../../../core/services/auth/social-sign-in.service';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
 import { isRecord } from '../../../core/services/http/backend-client';
 import { BACK_BUTTON_PRIORITY } from '../../../core/services/start-up/back-button.service';
@@ -62,6 +63,8 @@ export class RegisterPage implements OnInit {
   readonly showApple = offersApple(this.device);
   readonly companyName = COMPANY_LEGAL_NAME;
   private backButton?: Subscription;
+  /** One registration at a time: the loader comes up a moment after the press. */
+  readonly busy = new Busy();
 
   ngOnInit(): void {
     this.utils.setShowTabbar(false);
@@ -101,14 +104,16 @@ export class RegisterPage implements OnInit {
   }
 
   async regForm(): Promise<void> {
-    await this.utils.setShowLoader(true);
-    this.submitted.set(true);
-    this.comparePasswords();
-    if (this.registerForm.invalid || this.registerForm.controls.terms_conditions.value !== true) {
-      await this.utils.setShowLoader(false);
-      return;
-    }
-    void this.register();
+    await this.busy.run(async () => {
+      await this.utils.setShowLoader(true);
+      this.submitted.set(true);
+      this.comparePasswords();
+      if (this.registerForm.invalid || this.registerForm.controls.terms_conditions.value !== true) {
+        await this.utils.setShowLoader(false);
+        return;
+      }
+      await this.register();
+    });
   }
 
   goToLogin(): void {

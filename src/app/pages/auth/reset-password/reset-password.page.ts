@@ -8,6 +8,7 @@ import { CredentialStore } from '../../../core/services/auth/credential-store';
 import { storeCustomerSession } from '../../../core/services/auth/customer-session';
 import { asksForRepeat } from '../../../core/services/auth/error-policy-result';
 import { BackendCallerService, CallOutcome } from '../../../core/services/backend-caller.service';
+import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
 import { isRecord } from '../../../core/services/http/backend-client';
 import { UtilsService } from '../../../core/services/utils.service';
@@ -50,6 +51,8 @@ export class ResetPasswordPage {
   readonly show_Password2 = signal(false);
   /** Repeats after renewed tokens over the page's whole life; never set back. */
   retryAdds = 0;
+  /** One new password at a time: the loader comes up a moment after the press. */
+  readonly busy = new Busy();
 
   constructor() {
     this.utils.setShowTabbar(false);
@@ -76,6 +79,10 @@ export class ResetPasswordPage {
   }
 
   async resetForm(): Promise<void> {
+    await this.busy.run(() => this.setPassword());
+  }
+
+  private async setPassword(): Promise<void> {
     for (;;) {
       const { password, confirmPassword } = this.resetPasswordForm.getRawValue();
       const signature = this.signature();

@@ -6,6 +6,7 @@ import { IonButtonComponent } from '../../../../core/components/buttons/ion-butt
 import { CredentialStore, rememberedFor } from '../../../../core/services/auth/credential-store';
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import { Busy } from '../../../../core/services/busy';
 import { CustomerService } from '../../../../core/services/customer.service';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
@@ -31,6 +32,8 @@ export class ChangePasswordComponent {
   readonly submitted = signal(false);
   readonly show_Password1 = signal(false);
   readonly show_Password2 = signal(false);
+  /** One change at a time: the loader comes up a moment after the press. */
+  readonly busy = new Busy();
 
   protected marked(control: 'oldPassword' | 'newPassword'): boolean {
     return this.submitted() && this.changePasswordForm.controls[control].invalid;
@@ -42,6 +45,10 @@ export class ChangePasswordComponent {
   }
 
   async changeForm(): Promise<void> {
+    await this.busy.run(() => this.sendChange());
+  }
+
+  private async sendChange(): Promise<void> {
     await this.utils.setShowLoader(true);
     this.submitted.set(true);
     if (this.changePasswordForm.invalid) {
