@@ -29,6 +29,27 @@ const markPage = (page: Page) =>
 const stillMarked = (page: Page) =>
   page.evaluate(() => (window as unknown as { marked?: boolean }).marked === true);
 
+/** Presses the phone's back button as Ionic dispatches it: the highest priority (last among equals) runs. */
+async function pressBack(page: Page) {
+  await page.evaluate(async () => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    let chosen: (typeof handlers)[number] | undefined;
+    for (const entry of handlers) if (!chosen || entry.priority >= chosen.priority) chosen = entry;
+    await chosen?.handler(() => undefined);
+  });
+}
+
+const exits = (page: Page) =>
+  page.evaluate(() => (window as unknown as { velundaDev: { exits: number } }).velundaDev.exits);
+
 const posts = async (
   standIn: { log(): Promise<{ path: string; method: string; body: unknown }[]> },
   path: string,
@@ -167,6 +188,21 @@ test.describe('log-in page', () => {
     });
     await page.goto('/login');
     await page.waitForURL('**/home');
+  });
+
+  test('the back button closes "Recuperar contraseña" first, then leaves the app', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
+    const recover = page.locator('ion-modal app-recover-password');
+    await expect(recover).toBeVisible();
+    await pressBack(page);
+    await expect(recover).toHaveCount(0);
+    expect(await exits(page)).toBe(0);
+    await expect(page.getByRole('heading', { name: 'Encantados de verte' })).toBeVisible();
+    await pressBack(page);
+    expect(await exits(page)).toBe(1);
   });
 
   test('log-in page passes the accessibility check', async ({ page }) => {

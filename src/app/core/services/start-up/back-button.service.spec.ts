@@ -25,7 +25,7 @@ async function pressBack(): Promise<void> {
 
 describe('BackButtonService', () => {
   let url: string;
-  let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let top: { dismiss: ReturnType<typeof vi.fn>; classList?: DOMTokenList } | undefined;
   let exits: number;
   let pops: number;
   let back: BackButtonService;
@@ -97,5 +97,38 @@ describe('BackButtonService', () => {
     await pressBack();
     expect(top.dismiss).not.toHaveBeenCalled();
     expect([exits, pops]).toEqual([0, 1]);
+  });
+
+  describe("the log-in page's policy", () => {
+    const modal = (...classes: string[]) => {
+      const element = document.createElement('ion-modal');
+      element.classList.add(...classes);
+      return Object.assign(element, { dismiss: vi.fn(async () => true) });
+    };
+
+    afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+
+    it.each([
+      ['no modal, on /login', '/login', null, [1, 0, 0]],
+      ['no modal, elsewhere', '/cart', null, [0, 1, 0]],
+      ['a full-screen modal on /login', '/login', 'full', [0, 0, 1]],
+      ['a notice over a full-screen modal', '/login', 'notice-over-full', [0, 0, 1]],
+      ['the age question (not full screen) on /login', '/login', 'small', [1, 0, 0]],
+    ] as const)(
+      '%s: exits, goes back, closes the top modal',
+      async (_case, address, open, ends) => {
+        url = address;
+        if (open === 'full') top = modal('-w-h-100p');
+        if (open === 'small') top = modal('changeStore');
+        if (open === 'notice-over-full') {
+          document.body.append(modal('-w-h-100p'));
+          top = modal('cookies');
+        }
+        const policy = back.installExitOrBackPolicy();
+        await pressBack();
+        expect([exits, pops, top?.dismiss.mock.calls.length ?? 0]).toEqual(ends);
+        policy.unsubscribe();
+      },
+    );
   });
 });

@@ -1,5 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
 import { ModalController } from '../overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +12,9 @@ export const BACK_BUTTON_PRIORITY = 1;
 /** Addresses (query included) on which the back button leaves the app. */
 export const EXIT_ADDRESSES: readonly string[] = ['/home', '/login', '/start'];
 
+/** The style class of full-screen modals, which the back button closes like a page. */
+export const FULL_SCREEN_MODAL = '-w-h-100p';
+
 /** The phone's back button: which policy decides, and what each one does. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -19,6 +23,7 @@ export class BackButtonService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly exitPort = inject(AppExitPort);
+  private readonly document = inject(DOCUMENT);
 
   /** Close the top modal; leave the app on the first screens; otherwise go back a page. */
   installRootPolicy(): void {
@@ -30,15 +35,33 @@ export class BackButtonService {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.goBack());
   }
 
-  /** Exit the app on the first screens, otherwise go back a page (the log-in page's policy). */
-  installExitOrBackPolicy(): void {
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.exitOrBack());
+  /**
+   * The log-in page's policy: a full-screen modal closes first; otherwise exit the app on the
+   * first screens, or go back a page. The page removes it when it is left.
+   */
+  installExitOrBackPolicy(): Subscription {
+    return this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.fullScreenFirstThenExitOrBack(),
+    );
   }
 
   async rootPolicy(): Promise<void> {
     const top = await this.modals.getTop();
     if (top) {
       // A modal that refuses to close (the no-service screen) stays.
+      await top.dismiss().catch(() => false);
+      return;
+    }
+    await this.exitOrBack();
+  }
+
+  async fullScreenFirstThenExitOrBack(): Promise<void> {
+    const top = await this.modals.getTop();
+    // A notice over a full-screen modal goes first, then the modal itself.
+    const fullScreenOpen =
+      top?.classList?.contains(FULL_SCREEN_MODAL) ||
+      this.document.querySelector(`ion-modal.${FULL_SCREEN_MODAL}`) !== null;
+    if (top && fullScreenOpen) {
       await top.dismiss().catch(() => false);
       return;
     }

@@ -11,7 +11,8 @@ import { SocialSignInService } from '../../../core/services/auth/social-sign-in.
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../core/services/customer.service';
 import { ModalController } from '../../../core/services/overlays';
-import { BackButtonService } from '../../../core/services/start-up/back-button.service';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppExitPort } from '../../../core/services/start-up/app-exit.port';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
 import { LoginPageModule } from './login.module';
@@ -24,6 +25,7 @@ describe('LoginPage on creation', () => {
   let loginCustomer: ReturnType<typeof vi.fn>;
   let load: ReturnType<typeof vi.fn>;
   let createModal: ReturnType<typeof vi.fn>;
+  let backSteps: number;
 
   beforeEach(() => {
     localStorage.clear();
@@ -31,6 +33,7 @@ describe('LoginPage on creation', () => {
     loginCustomer = vi.fn(async () => ({ accessToken: 't', customer: { id: 1 } }));
     load = vi.fn();
     createModal = vi.fn(async () => ({ present: async () => undefined }));
+    backSteps = 0;
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
       providers: [
@@ -40,9 +43,10 @@ describe('LoginPage on creation', () => {
         { provide: CredentialStore, useValue: credentials },
         { provide: CustomerService, useValue: { loginCustomer } },
         { provide: WebViewService, useValue: { load } },
-        { provide: ModalController, useValue: { create: createModal } },
+        { provide: ModalController, useValue: { create: createModal, getTop: async () => null } },
+        { provide: NavController, useValue: { pop: async () => ++backSteps } },
+        { provide: AppExitPort, useValue: { exit: vi.fn() } },
         { provide: AppTokenService, useValue: { renew: vi.fn(async () => true) } },
-        { provide: BackButtonService, useValue: { installExitOrBackPolicy: vi.fn() } },
         {
           provide: SocialSignInService,
           useValue: { platform: () => 'android', setUp: async () => undefined },
@@ -111,4 +115,34 @@ describe('LoginPage on creation', () => {
       expect(createModal.mock.calls[0][0]).toMatchObject({ backdropDismiss: false });
     }
   });
+
+  it('its back-button rule is installed once per visit and gone once the page is left', async () => {
+    localStorage.setItem('ismajor', 'true');
+    const page = await created();
+    await page.ionViewWillEnter();
+    await page.ionViewWillEnter();
+    await pressBack();
+    expect(backSteps).toBe(1);
+    page.ionViewWillLeave();
+    await pressBack();
+    expect(backSteps).toBe(1);
+  });
 });
+
+/** The phone's back button as Ionic dispatches it: the last handler of the highest priority runs. */
+async function pressBack(): Promise<void> {
+  const handlers: { priority: number; handler: () => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => unknown) =>
+          handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+    (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
+    undefined,
+  );
+  await chosen?.handler();
+}

@@ -1,8 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { AppConfig } from '../../../app-config';
 import { AppTokenService } from '../../../core/services/auth/app-token.service';
 import { CredentialStore, rememberedFor } from '../../../core/services/auth/credential-store';
@@ -39,7 +39,7 @@ export type LoginKind = 'WEB' | 'GUEST' | 'GOOGLE' | 'APPLE';
   styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   private readonly utils = inject(UtilsService);
   private readonly caller = inject(BackendCallerService);
   private readonly customers = inject(CustomerService);
@@ -69,6 +69,7 @@ export class LoginPage implements OnInit {
   private leaving = false;
   /** One log-in at a time, whichever control started it. */
   private readonly busy = new Busy();
+  private backButtonPolicy?: Subscription;
 
   get inputPassword(): 'password' | 'text' {
     return this.show_Password() ? 'text' : 'password';
@@ -100,9 +101,20 @@ export class LoginPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     await this.utils.setShowLoader(false);
     this.utils.setShowTabbar(false);
-    // Exit on /home, /login and /start, otherwise back one page.
-    this.backButton.installExitOrBackPolicy();
+    // Exit on /home, /login and /start, otherwise back one page; a full-screen modal first.
+    this.backButtonPolicy?.unsubscribe();
+    this.backButtonPolicy = this.backButton.installExitOrBackPolicy();
     this.sendRegisteredHome();
+  }
+
+  /** The page's rule is for while it is shown: the policy installed before it decides again. */
+  ionViewWillLeave(): void {
+    this.backButtonPolicy?.unsubscribe();
+    this.backButtonPolicy = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   showPassword(): void {
