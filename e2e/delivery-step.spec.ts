@@ -44,7 +44,7 @@ async function lucia(standIn: StandIn): Promise<Record<string, string>> {
 /** Calle Mayor 1 as the search bar stores it, from the stand-in's geocoder. */
 async function calleMayor(standIn: StandIn, extra: Record<string, unknown> = {}) {
   const reply = await fetch(
-    standIn.url + '/maps/geocode?address=' + encodeURIComponent('Calle Mayor 1'),
+    standIn.url + '/maps/api/geocode/json?key=e2e&address=' + encodeURIComponent('Calle Mayor 1'),
   );
   const [place] = (await reply.json()).results;
   return JSON.stringify({

@@ -24,7 +24,7 @@ import { cardFormSite, payments } from './resources/payments.ts';
 import { stores } from './resources/stores.ts';
 import { token } from './resources/token.ts';
 import { vermoli } from './resources/vermoli.ts';
-import { gazetteer } from './resources/gazetteer.ts';
+import { places } from './resources/places.ts';
 import { webSite } from './web-site.ts';
 
 /** Back-end resources, one line each; order matters only where one reads another's state. */
@@ -71,7 +71,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   await app.register(controlRoutes(backend, resources), { prefix: '/__control' });
-  await app.register(gazetteer(backend));
+  await app.register(places(backend));
   await app.register(
     async (web) => {
       for (const resource of resources) resource.web?.(web, backend);

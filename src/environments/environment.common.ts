@@ -8,8 +8,12 @@ export interface Deployment {
   appLinkHost: string;
   /** Origin of the payment card form. */
   paymentFormOrigin: string;
-  /** Where the places adapter asks; empty where a real maps adapter is plugged in. */
-  placesBase?: string;
+  /** Base address of the maps service's places and geocoding web services. */
+  placesBase: string;
+  /** The map's raster tiles: `{z}`, `{x}`, `{y}` and `{key}` are filled in by the map. */
+  mapTiles: { url: string; attribution: string };
+  /** The maps key where it is no secret (the stand-in's); else the deployment's. */
+  mapsKey?: string;
 }
 
 /** The parts of every deployment's settings that do not depend on where it runs. */
@@ -28,9 +32,10 @@ export function buildEnvironment(
     apiconfig: { username: secrets.apiUsername, password: secrets.apiPassword },
     guestEmail: secrets.guestEmail,
     maps: {
-      api_key: secrets.mapsApiKey,
+      api_key: deployment.mapsKey ?? secrets.mapsApiKey,
       map: { user: '', pass: '' },
-      placesBase: deployment.placesBase ?? '',
+      placesBase: deployment.placesBase,
+      tiles: { ...deployment.mapTiles, key: secrets.mapTilesKey, maxZoom: 18 },
     },
     socialSignIn: {
       appId: secrets.socialSignInAppId,

@@ -19,8 +19,16 @@ export interface Environment {
   apiconfig: { username: string; password: string };
   /** E-mail of the shared guest account. */
   guestEmail: string;
-  /** `placesBase`: where the places adapter asks; empty where a real maps adapter is plugged in. */
-  maps: { api_key: string; map: { user: string; pass: string }; placesBase: string };
+  /**
+   * `api_key`: the key of the places and geocoding web services, asked below `placesBase`.
+   * `tiles`: the map's ground, a raster tile layer (URL template, its attribution, its key).
+   */
+  maps: {
+    api_key: string;
+    map: { user: string; pass: string };
+    placesBase: string;
+    tiles: { url: string; attribution: string; key: string; maxZoom: number };
+  };
   socialSignIn: { appId: string; permissions: string[] };
   push: { appKey: string };
   cloud: {

@@ -10,5 +10,15 @@ export const environment = buildEnvironment(
     url_base: 'https://www.velunda.example',
     url_media: 'https://www.velunda.example/images/',
   },
-  { appLinkHost: 'app.velunda.example', paymentFormOrigin: 'https://pagos.velunda.example' },
+  {
+    appLinkHost: 'app.velunda.example',
+    paymentFormOrigin: 'https://pagos.velunda.example',
+    placesBase: 'https://maps.googleapis.com',
+    mapTiles: {
+      url: 'https://api.maptiler.com/maps/streets-v2/256/{z}/{x}/{y}.png?key={key}',
+      attribution:
+        '<a href="https://www.maptiler.com/copyright/" target="_blank">© MapTiler</a> ' +
+        '<a href="https://www.openstreetmap.org/copyright" target="_blank">© OpenStreetMap contributors</a>',
+    },
+  },
 );

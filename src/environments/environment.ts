@@ -26,6 +26,12 @@ export const environment = buildEnvironment(
   {
     appLinkHost: 'app.velunda.example',
     paymentFormOrigin: nextPortOrigin(origin),
-    placesBase: `${origin}/maps`,
+    // The stand-in answers the maps service's paths and draws tiles of its own.
+    placesBase: origin,
+    mapTiles: {
+      url: `${origin}/maps/tiles/{z}/{x}/{y}.png`,
+      attribution: 'Mapa de prueba del servidor local',
+    },
+    mapsKey: 'clave-de-prueba-del-servidor-local',
   },
 );

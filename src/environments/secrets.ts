@@ -9,6 +9,7 @@ export const secrets = {
   apiPassword: 'devSecret-12',
   guestEmail: 'invitado@velunda.example',
   mapsApiKey: '',
+  mapTilesKey: '',
   socialSignInAppId: '',
   pushAppKey: '',
   cloudApiKey: '',

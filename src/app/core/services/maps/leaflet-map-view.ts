@@ -1,4 +1,6 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import { environment } from '../../../../environments/environment';
+import type { Environment } from '../../../../environments/environment.model';
 import {
   GeoPoint,
   isCoordinate,
@@ -14,7 +16,10 @@ const SHEET_ID = 'app-map-library-styles';
 /** The library's stylesheet, copied among the assets by the build (angular.json). */
 export const LEAFLET_CSS_PATH = 'assets/leaflet/leaflet.css';
 
-/** No tiles are fetched: the map is a plain ground with the markers on it. */
+/** The raster tiles of the map's ground: a deployment's provider, with its key and credit. */
+export type TileSettings = Environment['maps']['tiles'];
+
+/** The ground's colour shows until the tiles come, and where none can be had. */
 const OWN_CSS = `
 .app-map-view.leaflet-container { background: #efece4; font: inherit; }
 .app-map-view .app-map-position { filter: drop-shadow(0 0 2px rgba(0, 0, 0, 0.3)); }
@@ -70,11 +75,12 @@ const views = new WeakMap<HTMLElement, LeafletMapView>();
 export async function createLeafletMapView(
   element: HTMLElement,
   options: MapViewOptions,
+  tiles: TileSettings = environment.maps.tiles,
 ): Promise<MapView> {
   views.get(element)?.destroy();
   await addStyles(element.ownerDocument);
   views.get(element)?.destroy();
-  const view = new LeafletMapView(element, options);
+  const view = new LeafletMapView(element, options, tiles);
   views.set(element, view);
   return view;
 }
@@ -152,18 +158,30 @@ class LeafletMapView implements MapView {
   constructor(
     readonly element: HTMLElement,
     options: MapViewOptions,
+    tiles: TileSettings,
   ) {
-    // With no tiles there are no labels or features for the style rules to
-    // hide; they are kept for whoever draws a real base map.
+    // Raster tiles come drawn by their provider: the style rules, in the maps
+    // service's terms, are kept for a base map that takes them.
     this.styles = options.styles ?? [];
     element.classList.add('app-map-view');
     const center = isCoordinate(options.center) ? options.center : { lat: 0, lng: 0 };
     this.map = L.map(element, {
       center: latLng(center),
       zoom: options.zoom,
-      attributionControl: false,
+      attributionControl: true,
       zoomControl: true,
     });
+    this.map.attributionControl.setPrefix(false);
+    if (tiles.url) {
+      // `{key}` in the template is filled from the options, as `{z}/{x}/{y}` are.
+      const layer: L.TileLayerOptions & { key: string } = {
+        attribution: tiles.attribution,
+        key: tiles.key,
+        maxZoom: tiles.maxZoom,
+        className: 'app-map-tiles',
+      };
+      L.tileLayer(tiles.url, layer).addTo(this.map);
+    }
   }
 
   get markers(): readonly MapMarker[] {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../../environments/environment';
+import { createLeafletMapView } from './leaflet-map-view';
 import { provideMaps } from './maps.providers';
 import {
   MapView,
@@ -41,17 +43,64 @@ describe('MapViewPort over Leaflet', () => {
     element.remove();
   });
 
-  it('builds a plain map at the given centre and zoom, with no tiles to fetch', () => {
+  it('builds a map at the given centre and zoom over the settings’ tiles, with their credit', () => {
     expect(view.center()).toEqual(GRAN_VIA);
     expect(view.zoom()).toBe(13);
     expect(view.styles).toBe(RESTAURANTS_MAP_STYLES);
     expect(element.classList).toContain('leaflet-container');
-    expect(element.querySelector('.leaflet-tile, .leaflet-tile-container img')).toBeNull();
-    expect(element.querySelector('.leaflet-control-attribution')).toBeNull();
+    expect(
+      element.querySelectorAll('.leaflet-tile-pane .leaflet-layer.app-map-tiles'),
+    ).toHaveLength(1);
+    expect(element.querySelector('.leaflet-control-attribution')!.textContent).toBe(
+      environment.maps.tiles.attribution,
+    );
     // Leaflet's own rules come through empty under the test runner; the build inlines them.
     const styles = document.querySelectorAll('style#app-map-view-styles');
     expect(styles).toHaveLength(1);
     expect(styles[0]!.textContent).toContain('.app-map-view.leaflet-container');
+  });
+
+  it('asks the tile template for the tiles in sight, with the key filled in', async () => {
+    const sized = document.createElement('div');
+    Object.defineProperty(sized, 'clientWidth', { value: 300 });
+    Object.defineProperty(sized, 'clientHeight', { value: 300 });
+    document.body.appendChild(sized);
+    const tiled = await createLeafletMapView(
+      sized,
+      { center: GRAN_VIA, zoom: 15 },
+      {
+        url: 'https://tiles.test/{z}/{x}/{y}.png?key={key}',
+        attribution: '© Proveedor de teselas',
+        key: 'k-1',
+        maxZoom: 18,
+      },
+    );
+    const sources = [...sized.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) =>
+      img.getAttribute('src'),
+    );
+    // The tile under Gran Vía 12 at zoom 15, among its neighbours in sight.
+    expect(sources).toContain('https://tiles.test/15/16047/12355.png?key=k-1');
+    expect(
+      sources.every((src) => /^https:\/\/tiles\.test\/15\/\d+\/\d+\.png\?key=k-1$/.test(src!)),
+    ).toBe(true);
+    expect(sized.querySelector('.leaflet-control-attribution')!.textContent).toBe(
+      '© Proveedor de teselas',
+    );
+    tiled.destroy();
+    sized.remove();
+  });
+
+  it('draws no tile layer where no template is set', async () => {
+    const bare = document.createElement('div');
+    document.body.appendChild(bare);
+    const plain = await createLeafletMapView(
+      bare,
+      { center: GRAN_VIA, zoom: 13 },
+      { url: '', attribution: '', key: '', maxZoom: 18 },
+    );
+    expect(bare.querySelector('.leaflet-layer')).toBeNull();
+    plain.destroy();
+    bare.remove();
   });
 
   it('puts markers with their icon and title, and tells which one was tapped', () => {

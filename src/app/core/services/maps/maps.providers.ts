@@ -17,7 +17,7 @@ export function provideMaps(): EnvironmentProviders {
   ]);
 }
 
-/** The gazetteer adapter, fetched once; a lookup that cannot load it finds nothing. */
+/** The places adapter, fetched once; a lookup that cannot load it finds nothing. */
 class LazyPlaces extends PlacesPort {
   private adapter?: Promise<PlacesPort>;
 
@@ -44,9 +44,9 @@ class LazyPlaces extends PlacesPort {
   private async ask<T>(lookup: (places: PlacesPort) => Promise<T>, none: T): Promise<T> {
     // The HTTP port is fetched here too: the app's start does not need it.
     this.adapter ??= Promise.all([
-      import('./gazetteer-places.adapter'),
+      import('./google-places.adapter'),
       import('../http/http-port'),
-    ]).then(([m, http]) => new m.GazetteerPlacesAdapter(this.injector.get(http.HttpPort)));
+    ]).then(([m, http]) => new m.GooglePlacesAdapter(this.injector.get(http.HttpPort)));
     let places: PlacesPort;
     try {
       places = await this.adapter;

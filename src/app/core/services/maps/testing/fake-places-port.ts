@@ -16,7 +16,7 @@ export interface FakeAddress {
   extra?: AddressComponent[];
 }
 
-/** A place shaped as the gazetteer gives it, for tests of the screens that read one. */
+/** A place shaped as the places service gives it, for tests of the screens that read one. */
 export function fakePlace(address: FakeAddress): PlaceResult {
   const a = {
     city: 'Madrid',

@@ -3,14 +3,16 @@ import type { Backend } from '../core/backend.ts';
 import { ApiError } from '../core/errors.ts';
 import { pathOf } from '../core/paths.ts';
 import type { StateHandle } from '../core/state.ts';
+import { tile } from './map-tiles.ts';
 
 /**
- * The maps and places service as the app meets it: address suggestions,
- * details of a suggestion, forward and reverse geocoding, over a small list of
- * known addresses. Served under /maps, outside /api: no application token.
+ * The maps service's Places Autocomplete, Place Details and Geocoding web
+ * services, on their own paths and in their reply shapes and statuses, over a
+ * small list of known addresses (mostly Madrid's). Served under /maps, outside
+ * /api: no application token, but a `key`, as the service asks.
  */
 
-export interface GazetteerEntry {
+export interface PlaceEntry {
   id: string;
   /** "street_address", or "establishment" for a named place at an address. */
   kind: 'street_address' | 'establishment';
@@ -148,7 +150,7 @@ function nameWords(street: string): string[] {
   return rest.filter((word) => !LINKING_WORDS.has(word));
 }
 
-function shortStreet(entry: GazetteerEntry): string {
+function shortStreet(entry: PlaceEntry): string {
   if (entry.countryCode !== 'ES') return entry.street;
   const kind = streetKind(entry.street);
   const short = kind === undefined ? undefined : SHORT_KINDS[kind];
@@ -160,7 +162,7 @@ function component(long_name: string, short_name: string, ...types: string[]): A
   return { long_name, short_name, types };
 }
 
-function componentsOf(entry: GazetteerEntry, number: string | null): AddressComponent[] {
+function componentsOf(entry: PlaceEntry, number: string | null): AddressComponent[] {
   const parts: AddressComponent[] = [];
   if (number !== null) parts.push(component(number, number, 'street_number'));
   parts.push(component(entry.street, shortStreet(entry), 'route'));
@@ -178,7 +180,7 @@ function componentsOf(entry: GazetteerEntry, number: string | null): AddressComp
   return parts;
 }
 
-function formattedOf(entry: GazetteerEntry, number: string | null): string {
+function formattedOf(entry: PlaceEntry, number: string | null): string {
   if (entry.formatted_address !== undefined && number === entry.number)
     return entry.formatted_address;
   const street = number === null ? entry.street : `${entry.street}, ${number}`;
@@ -186,7 +188,7 @@ function formattedOf(entry: GazetteerEntry, number: string | null): string {
   return `${street}, ${town}, ${entry.country}`;
 }
 
-function placeOf(entry: GazetteerEntry): Place {
+function placeOf(entry: PlaceEntry): Place {
   const address = `${entry.street}, ${entry.number}`;
   return {
     place_id: entry.id,
@@ -199,7 +201,7 @@ function placeOf(entry: GazetteerEntry): Place {
   };
 }
 
-function suggestionOf(entry: GazetteerEntry): Suggestion {
+function suggestionOf(entry: PlaceEntry): Suggestion {
   const main =
     entry.kind === 'establishment' && entry.name ? entry.name : `${entry.street}, ${entry.number}`;
   const secondary = `${entry.city}, ${entry.country}`;
@@ -212,7 +214,7 @@ function suggestionOf(entry: GazetteerEntry): Suggestion {
   };
 }
 
-function wordsOf(entry: GazetteerEntry): string[] {
+function wordsOf(entry: PlaceEntry): string[] {
   return normalise(
     [
       entry.name ?? '',
@@ -232,21 +234,20 @@ function wordsOf(entry: GazetteerEntry): string[] {
 
 /** Suggestions for typed text: every word typed begins a word of the address. */
 export function suggest(
-  entries: GazetteerEntry[],
+  entries: PlaceEntry[],
   input: string,
-  country: string | null,
-  kind: string | null,
+  countries: string[] | null,
+  wanted: string | null,
 ): Suggestion[] {
   const typed = normalise(input);
   if (typed.length === 0) return [];
-  const wanted = kind === 'address' ? 'street_address' : kind;
   const found = entries.filter((entry) => {
-    if (country !== null && entry.countryCode.toLowerCase() !== country) return false;
+    if (countries !== null && !countries.includes(entry.countryCode.toLowerCase())) return false;
     if (wanted !== null && entry.kind !== wanted) return false;
     const words = wordsOf(entry);
     return typed.every((t) => words.some((w) => w.startsWith(t)));
   });
-  const exactNumber = (entry: GazetteerEntry) => (typed.includes(entry.number) ? 0 : 1);
+  const exactNumber = (entry: PlaceEntry) => (typed.includes(entry.number) ? 0 : 1);
   found.sort(
     (a, b) =>
       exactNumber(a) - exactNumber(b) ||
@@ -264,7 +265,7 @@ const isHouseNumber = (word: string) => /^\d{1,4}$/.test(word);
  * kind, postal code and house number deciding between candidates. A number the
  * list does not hold is placed between its neighbours on the same side.
  */
-export function geocode(entries: GazetteerEntry[], text: string): Place[] {
+export function geocode(entries: PlaceEntry[], text: string): Place[] {
   const words = normalise(text);
   const firstDigit = words.findIndex((w) => /^\d/.test(w));
   const kinds = new Set(
@@ -274,7 +275,7 @@ export function geocode(entries: GazetteerEntry[], text: string): Place[] {
   );
   const postal = words.find(isPostalCode) ?? null;
 
-  const streets = new Map<string, GazetteerEntry[]>();
+  const streets = new Map<string, PlaceEntry[]>();
   for (const entry of entries) {
     if (entry.kind !== 'street_address') continue;
     const key = `${normalise(entry.street).join(' ')}|${normalise(entry.city).join(' ')}`;
@@ -310,7 +311,7 @@ export function geocode(entries: GazetteerEntry[], text: string): Place[] {
   return results;
 }
 
-function interpolated(street: GazetteerEntry[], asked: string): Place {
+function interpolated(street: PlaceEntry[], asked: string): Place {
   const n = Number(asked);
   const numbered = street.filter((e) => /^\d+$/.test(e.number));
   const sameSide = numbered.filter((e) => Number(e.number) % 2 === n % 2);
@@ -345,17 +346,17 @@ function interpolated(street: GazetteerEntry[], asked: string): Place {
   };
 }
 
-function routeOf(street: GazetteerEntry[]): Place {
+function routeOf(street: PlaceEntry[]): Place {
   const first = street[0]!;
-  const same = <K extends keyof GazetteerEntry>(key: K) =>
+  const same = <K extends keyof PlaceEntry>(key: K) =>
     street.every((e) => e[key] === first[key]) ? first[key] : undefined;
-  const entry: GazetteerEntry = {
+  const entry: PlaceEntry = {
     ...first,
     postalCode: (same('postalCode') as string | undefined) ?? '',
     district: same('district') as string | undefined,
     formatted_address: undefined,
   };
-  const mean = (pick: (e: GazetteerEntry) => number) =>
+  const mean = (pick: (e: PlaceEntry) => number) =>
     round(street.reduce((sum, e) => sum + pick(e), 0) / street.length);
   return {
     place_id: `${first.id}@route`,
@@ -370,7 +371,7 @@ function routeOf(street: GazetteerEntry[]): Place {
   };
 }
 
-const byNumber = (a: GazetteerEntry, b: GazetteerEntry) => Number(a.number) - Number(b.number);
+const byNumber = (a: PlaceEntry, b: PlaceEntry) => Number(a.number) - Number(b.number);
 const round = (x: number) => Math.round(x * 1e6) / 1e6;
 
 export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
@@ -382,8 +383,8 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
 }
 
 /** Reverse geocoding: the nearest known street address, if one is near enough. */
-export function reverse(entries: GazetteerEntry[], at: { lat: number; lng: number }): Place[] {
-  let nearest: GazetteerEntry | undefined;
+export function reverse(entries: PlaceEntry[], at: { lat: number; lng: number }): Place[] {
+  let nearest: PlaceEntry | undefined;
   let nearestKm = REVERSE_RADIUS_KM;
   for (const entry of entries) {
     if (entry.kind !== 'street_address') continue;
@@ -396,34 +397,174 @@ export function reverse(entries: GazetteerEntry[], at: { lat: number; lng: numbe
   return nearest ? [placeOf(nearest)] : [];
 }
 
-interface Gazetteer {
-  entries: StateHandle<GazetteerEntry[]>;
+interface Places {
+  entries: StateHandle<PlaceEntry[]>;
   asked: StateHandle<Asked>;
 }
 
 type Query = Record<string, string | undefined>;
+type Reply = Record<string, unknown>;
 
-function text(query: Query, field: string): string {
-  const value = query[field];
-  if (value === undefined || value.trim() === '')
-    throw new ApiError(400, `Falta parámetro ${field}`);
-  return value;
+export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
+export const DETAILS_PATH = '/maps/api/place/details/json';
+export const GEOCODE_PATH = '/maps/api/geocode/json';
+
+/** The service's own words for a request without a key. */
+const NO_KEY =
+  'You must use an API key to authenticate each request to Google Maps Platform APIs. ' +
+  'For additional information, please refer to http://g.co/dev/maps-no-account';
+
+const KINDS: Record<string, string | null> = {
+  address: 'street_address',
+  establishment: 'establishment',
+  geocode: null,
+};
+
+/** Who answers: a reply body, or a refusal in the service's form (always with HTTP 200). */
+class Refusal extends Error {
+  constructor(
+    readonly status: 'INVALID_REQUEST' | 'REQUEST_DENIED' | 'NOT_FOUND',
+    readonly errorMessage?: string,
+  ) {
+    super(status);
+  }
 }
 
-function optionalText(query: Query, field: string): string | null {
-  const value = query[field];
-  return value === undefined || value === '' ? null : value.toLowerCase();
+function checkKey(query: Query): void {
+  if ((query['key'] ?? '').trim() === '') throw new Refusal('REQUEST_DENIED', NO_KEY);
 }
 
-function coordinate(query: Query, field: 'lat' | 'lng'): number {
-  const limit = field === 'lat' ? 90 : 180;
-  const value = Number(text(query, field));
-  if (!Number.isFinite(value) || Math.abs(value) > limit)
-    throw new ApiError(422, `${field} no válida`);
-  return value;
+/** The countries of `components=country:es|country:pt`; null when none is named. */
+function countriesOf(query: Query): string[] | null {
+  const countries = (query['components'] ?? '')
+    .split('|')
+    .map((part) => part.split(':'))
+    .filter(([name, value]) => name?.trim().toLowerCase() === 'country' && value)
+    .map(([, value]) => value!.trim().toLowerCase());
+  return countries.length > 0 ? countries : null;
 }
 
-function mapsRoutes({ entries, asked }: Gazetteer) {
+function inCountries(place: Place, countries: string[] | null): boolean {
+  if (countries === null) return true;
+  const country = place.address_components.find((c) => c.types[0] === 'country');
+  return country !== undefined && countries.includes(country.short_name.toLowerCase());
+}
+
+/** Where each typed word begins a word of `text`, as the service marks its matches. */
+function matches(text: string, input: string): { offset: number; length: number }[] {
+  const plain = [...text].map((c) => c.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase());
+  const starts: number[] = [];
+  plain.forEach((c, i) => {
+    if (/[a-z0-9]/.test(c) && (i === 0 || !/[a-z0-9]/.test(plain[i - 1]!))) starts.push(i);
+  });
+  const flat = plain.join('');
+  const found = new Map<number, number>();
+  for (const word of normalise(input)) {
+    const at = starts.find((i) => flat.startsWith(word, i) && !found.has(i));
+    if (at !== undefined) found.set(at, word.length);
+  }
+  return [...found].sort(([a], [b]) => a - b).map(([offset, length]) => ({ length, offset }));
+}
+
+function termsOf(description: string): { offset: number; value: string }[] {
+  const terms: { offset: number; value: string }[] = [];
+  let offset = 0;
+  for (const value of description.split(', ')) {
+    terms.push({ offset, value });
+    offset += value.length + 2;
+  }
+  return terms;
+}
+
+function predictionOf(suggestion: Suggestion, input: string): Reply {
+  return {
+    description: suggestion.description,
+    matched_substrings: matches(suggestion.description, input),
+    place_id: suggestion.place_id,
+    reference: suggestion.place_id,
+    structured_formatting: {
+      main_text: suggestion.main_text,
+      main_text_matched_substrings: matches(suggestion.main_text, input),
+      secondary_text: suggestion.secondary_text,
+    },
+    terms: termsOf(suggestion.description),
+    types: suggestion.types.includes('street_address')
+      ? [...suggestion.types, 'geocode']
+      : suggestion.types,
+  };
+}
+
+const VIEWPORT_DEG = 0.00135;
+
+function geometryOf(place: Place): Reply {
+  const { lat, lng } = place.geometry.location;
+  const corner = (d: number) => ({ lat: round(lat + d), lng: round(lng + d) });
+  return {
+    ...place.geometry,
+    viewport: { northeast: corner(VIEWPORT_DEG), southwest: corner(-VIEWPORT_DEG) },
+  };
+}
+
+/** A geocoding result: the place without a name, as the geocoder writes it. */
+function resultOf(place: Place): Reply {
+  return {
+    address_components: place.address_components,
+    formatted_address: place.formatted_address,
+    geometry: geometryOf(place),
+    place_id: place.place_id,
+    types: place.types,
+  };
+}
+
+/** A place's details, only the fields asked for when `fields` names any. */
+function detailsOf(place: Place, fields: string | undefined): Reply {
+  const all: Reply = {
+    address_components: place.address_components,
+    formatted_address: place.formatted_address,
+    geometry: { location: place.geometry.location, viewport: geometryOf(place)['viewport'] },
+    name: place.name,
+    place_id: place.place_id,
+    types: place.types,
+  };
+  const asked = (fields ?? '')
+    .split(',')
+    .map((f) => f.trim().split('/')[0]!)
+    .filter((f) => f !== '');
+  if (asked.length === 0) return all;
+  return Object.fromEntries(Object.entries(all).filter(([field]) => asked.includes(field)));
+}
+
+function found<T>(list: T[], field: string): Reply {
+  return { [field]: list, status: list.length > 0 ? 'OK' : 'ZERO_RESULTS' };
+}
+
+function coordinates(text: string): { lat: number; lng: number } {
+  const parts = text.split(',');
+  const [lat, lng] = parts.map((p) => (p.trim() === '' ? Number.NaN : Number(p)));
+  if (
+    parts.length !== 2 ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat!) > 90 ||
+    Math.abs(lng!) > 180
+  )
+    throw new Refusal('INVALID_REQUEST', `Invalid request. Invalid 'latlng' parameter.`);
+  return { lat: lat!, lng: lng! };
+}
+
+/** Answers a lookup; a refusal comes in the reply's own form, its list empty. */
+function answer(list: string, lookup: () => Reply): Reply {
+  try {
+    return lookup();
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    const body: Reply =
+      error.errorMessage === undefined ? {} : { error_message: error.errorMessage };
+    return { ...body, [list]: [], status: error.status };
+  }
+}
+
+function mapsRoutes({ entries, asked }: Places) {
   return async (maps: FastifyInstance) => {
     // The request log keeps /api requests only, so these are kept here for tests.
     maps.addHook('onRequest', async (request: FastifyRequest) => {
@@ -438,40 +579,78 @@ function mapsRoutes({ entries, asked }: Gazetteer) {
       });
     });
 
-    maps.get<{ Querystring: Query }>('/autocomplete', async (request) => {
-      const q = request.query;
-      return {
-        predictions: suggest(
-          entries.get(),
-          q['input'] ?? '',
-          optionalText(q, 'country') ?? 'es',
-          optionalText(q, 'types') ?? 'address',
-        ),
-      };
-    });
+    maps.get<{ Querystring: Query }>(AUTOCOMPLETE_PATH, async (request) =>
+      answer('predictions', () => {
+        const q = request.query;
+        checkKey(q);
+        const input = q['input'];
+        if (input === undefined || input === '')
+          throw new Refusal('INVALID_REQUEST', "Invalid request. Missing the 'input' parameter.");
+        const types = q['types'] ?? 'geocode';
+        if (!(types in KINDS))
+          throw new Refusal('INVALID_REQUEST', `Invalid request. Invalid 'types' parameter.`);
+        const list = suggest(entries.get(), input, countriesOf(q), KINDS[types] ?? null);
+        return found(
+          list.map((s) => predictionOf(s, input)),
+          'predictions',
+        );
+      }),
+    );
 
-    maps.get<{ Querystring: Query }>('/details', async (request) => {
-      const id = text(request.query, 'place_id');
-      const entry = entries.get().find((e) => e.id === id);
-      if (!entry) throw new ApiError(404, 'Lugar no encontrado');
-      return { result: placeOf(entry) };
-    });
-
-    maps.get<{ Querystring: Query }>('/geocode', async (request) => ({
-      results: geocode(entries.get(), text(request.query, 'address')),
-    }));
-
-    maps.get<{ Querystring: Query }>('/reverse', async (request) => ({
-      results: reverse(entries.get(), {
-        lat: coordinate(request.query, 'lat'),
-        lng: coordinate(request.query, 'lng'),
+    maps.get<{ Querystring: Query }>(DETAILS_PATH, async (request) => ({
+      html_attributions: [],
+      ...answer('html_attributions', () => {
+        const q = request.query;
+        checkKey(q);
+        const id = q['place_id'];
+        if (id === undefined || id === '')
+          throw new Refusal(
+            'INVALID_REQUEST',
+            "Invalid request. Missing the 'placeid' or 'place_id' parameter.",
+          );
+        const entry = entries.get().find((e) => e.id === id);
+        if (!entry) throw new Refusal('NOT_FOUND');
+        return { result: detailsOf(placeOf(entry), q['fields']), status: 'OK' };
       }),
     }));
+
+    maps.get<{ Querystring: Query }>(GEOCODE_PATH, async (request) =>
+      answer('results', () => {
+        const q = request.query;
+        checkKey(q);
+        const countries = countriesOf(q);
+        if (q['latlng'] !== undefined) {
+          return found(reverse(entries.get(), coordinates(q['latlng'])).map(resultOf), 'results');
+        }
+        if (q['address'] === undefined && countries === null)
+          throw new Refusal(
+            'INVALID_REQUEST',
+            "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+          );
+        const places = geocode(entries.get(), q['address'] ?? '').filter((p) =>
+          inCountries(p, countries),
+        );
+        return found(places.map(resultOf), 'results');
+      }),
+    );
+
+    maps.get<{ Params: { z: string; x: string; y: string } }>(
+      '/maps/tiles/:z/:x/:y',
+      async (request, reply) => {
+        const { z, x, y } = request.params;
+        const png =
+          /^\d+$/.test(z) && /^\d+$/.test(x) && /^\d+\.png$/.test(y)
+            ? tile(Number(z), Number(x), parseInt(y, 10))
+            : null;
+        if (png === null) return reply.code(404).type('text/plain').send('Sin tesela');
+        return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+      },
+    );
   };
 }
 
 /** Checks an entry as posted to the control surface; throws a 400 on a malformed one. */
-function entryFrom(input: unknown, taken: Set<string>): GazetteerEntry {
+function entryFrom(input: unknown, taken: Set<string>): PlaceEntry {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
     throw new ApiError(400, 'an entry is a JSON object');
   const given = input as Record<string, unknown>;
@@ -494,7 +673,7 @@ function entryFrom(input: unknown, taken: Set<string>): GazetteerEntry {
   const id = given['id'] === undefined ? freeId(taken) : textField('id');
   if (taken.has(id)) throw new ApiError(409, `entry ${id} exists already`);
   taken.add(id);
-  const entry: GazetteerEntry = {
+  const entry: PlaceEntry = {
     id,
     kind,
     street: textField('street'),
@@ -517,12 +696,12 @@ function entryFrom(input: unknown, taken: Set<string>): GazetteerEntry {
 
 function freeId(taken: Set<string>): string {
   let n = 1;
-  while (taken.has(`gz-added-${n}`)) n++;
-  return `gz-added-${n}`;
+  while (taken.has(`pl-added-${n}`)) n++;
+  return `pl-added-${n}`;
 }
 
 /** Test routes below /__control: add entries, read and clear what was asked. */
-function controlRoutes({ entries, asked }: Gazetteer) {
+function controlRoutes({ entries, asked }: Places) {
   return async (control: FastifyInstance) => {
     // One entry or a list; all of them or none are added.
     control.post('/', async (request) => {
@@ -543,18 +722,17 @@ function controlRoutes({ entries, asked }: Gazetteer) {
 }
 
 /**
- * The places service under /maps (no application token) and its test routes
- * under /__control/gazetteer. A reset re-seeds the entries and clears the log.
+ * The places and geocoding services under /maps/api, the map tiles under
+ * /maps/tiles, and their test routes under /__control/places. A reset
+ * re-seeds the entries and clears the log.
  */
-export function gazetteer(backend: Backend) {
+export function places(backend: Backend) {
   return async (app: FastifyInstance) => {
-    const state: Gazetteer = {
-      entries: backend.state.define('gazetteer', () =>
-        backend.seed<GazetteerEntry[]>('gazetteer.json'),
-      ),
-      asked: backend.state.define<Asked>('gazetteerLog', () => ({ entries: [], nextSeq: 1 })),
+    const state: Places = {
+      entries: backend.state.define('places', () => backend.seed<PlaceEntry[]>('places.json')),
+      asked: backend.state.define<Asked>('placesLog', () => ({ entries: [], nextSeq: 1 })),
     };
-    await app.register(mapsRoutes(state), { prefix: '/maps' });
-    await app.register(controlRoutes(state), { prefix: '/__control/gazetteer' });
+    await app.register(mapsRoutes(state));
+    await app.register(controlRoutes(state), { prefix: '/__control/places' });
   };
 }
