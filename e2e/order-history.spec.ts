@@ -90,6 +90,54 @@ test.describe('order history', () => {
     await expect(past(page).locator('.order-row')).toHaveCount(2);
   });
 
+  test('the order under way is in view, and the lists scroll with the page, in no box of their own', async ({
+    page,
+    baseURL,
+  }) => {
+    await openHistory(page, await lucia(baseURL!));
+    await expect(active(page).locator('.order-row')).toBeInViewport();
+    const boxes = await page.locator('app-order-history .orders__list').evaluateAll((lists) =>
+      lists.map((list) => ({
+        overflow: getComputedStyle(list).overflowY,
+        hidden: list.scrollHeight - list.clientHeight,
+      })),
+    );
+    expect(boxes).toEqual([
+      { overflow: 'visible', hidden: 0 },
+      { overflow: 'visible', hidden: 0 },
+    ]);
+  });
+
+  test('the profile has its tab bar again after the invoice form was opened and closed', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.clock.install({ time: new Date(NOON) });
+    await countOverlays(page);
+    await firstLoad(page);
+    await seedStorage(page, await lucia(baseURL!));
+    await page.goto('/profile');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.getByRole('button', { name: 'Histórico de pedidos' }).click();
+    await expect(past(page).locator('.order-row').first()).toBeVisible();
+    await settled(page);
+    await pastEntry(page, 100101).getByRole('button', { name: 'Solicitar factura' }).click();
+    const form = page.locator('ion-modal app-bill-request');
+    await expect(form).toBeVisible();
+    await settled(page);
+    await form.getByRole('button', { name: 'Left-Arrow' }).click();
+    await expect(form).toHaveCount(0);
+    await settled(page);
+    await page
+      .locator('app-order-history app-ion-header')
+      .getByRole('button', { name: 'Left-Arrow' })
+      .click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-order-history')).toBeHidden();
+    await shot(page, 'profile-after-invoice-form');
+  });
+
   test('an order opens its tracking; closing it leaves the lists as they were', async ({
     page,
     baseURL,

@@ -163,21 +163,39 @@ describe('MyVelundaPage', () => {
     ]);
   });
 
-  it('after three coupon loads that renew a token, a plain article adds nothing', async () => {
-    const { http, page, utils, sent } = setup({ customer: LUCIA, store_selected: STORE });
-    byAddress(http, { coupons: [RENEW] });
+  it('three coupon loads that renew a token leave the next points add its own count', async () => {
+    const { http, page, sent } = setup({
+      customer: LUCIA,
+      store_selected: STORE,
+      quote_config: { type: 1 },
+    });
+    const added = { items: [{ article: COFFEE, quantity: 1, paidPoints: true }], amount: 0 };
+    byAddress(http, { coupons: [RENEW], addItem: [added], summary: [added], articles: [[]] });
     await page.getCoupons();
     expect(sent('coupons')).toHaveLength(3);
-    expect(page.retryAdds).toBe(3);
     page.ionViewWillEnter();
     page.calculatePoints.set(1000);
-    const before = sent('addItem').length;
     await page.goToProduct(COFFEE);
-    expect(sent('addItem')).toHaveLength(before);
-    expect(utils.notices.at(-1)).toMatchObject({
-      title: 'Datos erróneos',
-      message: 'Ha ocurrido un error, vuelva a intentarlo',
+    expect(sent('addItem')).toHaveLength(1);
+  });
+
+  it('a tap after one that ran out of repeats starts a new count and adds', async () => {
+    const { http, page, utils, sent } = setup({
+      customer: LUCIA,
+      store_selected: STORE,
+      quote_config: { type: 1 },
     });
+    const added = { items: [{ article: COFFEE, quantity: 1, paidPoints: true }], amount: 0 };
+    byAddress(http, { addItem: [RENEW, RENEW, RENEW, added], summary: [added], articles: [[]] });
+    page.ionViewWillEnter();
+    page.calculatePoints.set(1000);
+    await page.goToProduct(COFFEE);
+    expect(sent('addItem')).toHaveLength(3);
+    expect(utils.notices.at(-1)).toMatchObject({ title: 'Datos erróneos' });
+    page.calculatePoints.set(1000);
+    await page.goToProduct(COFFEE);
+    expect(sent('addItem')).toHaveLength(4);
+    expect(page.retryAdds).toBe(0);
   });
 
   it('refuses an article dearer than the remaining points without asking the back-end', async () => {

@@ -77,7 +77,7 @@ export class MyVelundaPage implements OnInit {
   readonly usePointsActive = signal(false);
   readonly suggestions = signal<Suggestion[]>([]);
   readonly coupons = signal<CouponsReply | null>(null);
-  /** Failed points adds and coupon loads, for the page's life; a successful add resets it. */
+  /** Failed requests of the tap under way; every tap starts again from 0. */
   retryAdds = 0;
   cart: Cart = EMPTY_CART;
   /** One tap on a suggestion, one add: a tap while an add (and its reload) runs is ignored. */
@@ -169,8 +169,9 @@ export class MyVelundaPage implements OnInit {
     await this.utils.setShowLoader(false);
   }
 
+  /** Repeats after renewed tokens are counted for this load alone. */
   async getCoupons(): Promise<void> {
-    for (;;) {
+    for (let failures = 1; ; failures++) {
       const outcome = await this.caller.call(() => this.customers.getCoupons(), {
         maxRepeats: 0,
         accept: isNoCart,
@@ -182,8 +183,7 @@ export class MyVelundaPage implements OnInit {
       if ('noReply' in outcome) {
         return;
       }
-      this.retryAdds++;
-      if (!asksForRepeat(outcome.result) || this.retryAdds >= AppConfig.RETRY_ADDS) {
+      if (!asksForRepeat(outcome.result) || failures >= AppConfig.RETRY_ADDS) {
         return;
       }
     }
@@ -248,8 +248,7 @@ export class MyVelundaPage implements OnInit {
       await this.toasts.show(NOT_ENOUGH_KEY);
       return;
     }
-    // At the bound the add only shows its notice, and nothing changed to reload.
-    const atBound = this.retryAdds >= AppConfig.RETRY_ADDS;
+    this.retryAdds = 0;
     const cart = await this.adder.add(
       { articleId: article.id, quantity: 1, paidPoints: true },
       this,
@@ -259,9 +258,7 @@ export class MyVelundaPage implements OnInit {
       pushAddToCart(this.utils, ADD_CATEGORY, cart);
       await this.adder.showAddedToast();
     }
-    if (!atBound) {
-      await this.getCart();
-    }
+    await this.getCart();
   }
 
   async selectionPackCombo(article: Article): Promise<void> {

@@ -54,9 +54,14 @@ function setup(customer: object | null) {
       },
     ],
   });
-  const page = TestBed.createComponent(OrderHistoryPage).componentInstance;
+  const fixture = TestBed.createComponent(OrderHistoryPage);
+  const page = fixture.componentInstance;
   const posts = () => http.sent.filter((r) => r.method === 'POST');
-  return { http, utils, page, toasts, modals, posts };
+  const shown = async () => {
+    await fixture.whenStable();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  return { http, utils, page, toasts, modals, posts, shown };
 }
 
 describe('OrderHistoryPage', () => {
@@ -104,6 +109,24 @@ describe('OrderHistoryPage', () => {
       expect(utils.loaderCalls.slice(0, 2)).toEqual([true, false]);
     },
   );
+
+  it.each([
+    ['a record', { orders: [DELIVERED] }],
+    ['a text', 'Servicio no disponible'],
+    ['null', null],
+  ])('a list reply that is %s says that the orders could not be loaded', async (_, reply) => {
+    const { http, page, utils, shown } = setup({ email: 'lucia@example.com', provider: 'email' });
+    http.reply(reply);
+    await page.getOrders();
+    expect(await shown()).toContain('No se han podido cargar los pedidos.');
+    expect(utils.notices).toMatchObject([
+      { type: 'error', title: 'Error', message: 'No se han podido cargar los pedidos' },
+    ]);
+    http.reply([DELIVERED]);
+    await page.getOrders();
+    expect(await shown()).not.toContain('No se han podido cargar');
+    expect(page.lastOrders()).toEqual([DELIVERED]);
+  });
 
   it('loads the history again however the invoice form closes', async () => {
     const { http, page, modals } = setup({ email: 'lucia@example.com', provider: 'email' });

@@ -38,6 +38,8 @@ export class OrderHistoryPage {
   readonly orders = signal<Order[]>([]);
   readonly activeOrders = signal<Order[]>([]);
   readonly lastOrders = signal<Order[]>([]);
+  /** The last load brought no list: the page says so rather than show an empty history. */
+  readonly loadFailed = signal(false);
 
   protected readonly getTypeOrder = orderTypeKey;
   protected readonly getDatePickup = pickupDay;
@@ -62,6 +64,20 @@ export class OrderHistoryPage {
       this.orders.set(outcome.body);
       this.activeOrders.set(lists.activeOrders);
       this.lastOrders.set(lists.lastOrders);
+      this.loadFailed.set(false);
+      return;
+    }
+    this.loadFailed.set(true);
+    if (outcome.ok) {
+      // A reply of another shape: no notice came from the error policy.
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'No se han podido cargar los pedidos',
+        '',
+        NOTICE_CLASS,
+        3000,
+      );
     }
   }
 

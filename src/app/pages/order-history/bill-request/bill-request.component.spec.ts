@@ -21,8 +21,10 @@ const FILLED = {
 
 function setup() {
   const http = new FakeHttpPort();
+  let tabBar = true;
   const utils = Object.assign(fakeUtils(), {
-    setShowTabbar: vi.fn(),
+    getShowTabbar: () => tabBar,
+    setShowTabbar: vi.fn((show: boolean) => void (tabBar = show)),
     closeLoaderModal: vi.fn(async () => true),
   });
   utils.checkErrors.mockImplementation(async () => APP_TOKEN_RENEWED);
@@ -47,13 +49,15 @@ function setup() {
   const fixture = TestBed.createComponent(BillRequestComponent);
   const form = fixture.componentInstance;
   form.orderId = 100101;
-  return { http, utils, form, toasts };
+  return { http, utils, form, toasts, fixture, tabBar: () => tabBar };
 }
 
 describe('BillRequestComponent', () => {
-  it('hides the tab bar when it opens', () => {
-    const { utils } = setup();
-    expect(utils.setShowTabbar).toHaveBeenCalledWith(false);
+  it('hides the tab bar while it is open and leaves it as it was once closed', () => {
+    const { fixture, tabBar } = setup();
+    expect(tabBar()).toBe(false);
+    fixture.destroy();
+    expect(tabBar()).toBe(true);
   });
 
   it('sends nothing while a field breaks its rule, and closes the loader', async () => {
@@ -64,15 +68,45 @@ describe('BillRequestComponent', () => {
     expect(utils.loaderCalls).toEqual([true, false]);
   });
 
-  it('stops after three sends that all ask for a renewed token, also on later taps', async () => {
+  it('stops after three sends that all ask for a renewed token, and says so', async () => {
     const { http, utils, form } = setup();
     http.always({ statusCode: 401, message: 'Invalid Token' });
     form.billRequestForm.setValue(FILLED);
     await form.billForm();
-    await form.billForm();
     expect(http.sent).toHaveLength(3);
     expect(utils.closeLoaderModal).not.toHaveBeenCalled();
     expect(utils.loaderCalls.at(-1)).toBe(false);
+    expect(utils.notices).toMatchObject([
+      { title: 'Error', message: 'Consultar con el administrador' },
+    ]);
+  });
+
+  it('a press after the bound starts a new count and sends again', async () => {
+    const { http, utils, form, toasts } = setup();
+    http
+      .reply(...Array(3).fill({ statusCode: 401, message: 'Invalid Token' }))
+      .always({ message: 'ok' });
+    form.billRequestForm.setValue(FILLED);
+    await form.billForm();
+    await form.billForm();
+    expect(http.sent).toHaveLength(4);
+    expect(utils.closeLoaderModal).toHaveBeenCalled();
+    expect(toasts).toMatchObject([{ message: 'Factura solicitada correctamente' }]);
+  });
+
+  it('on success closes its own modal, not a notice lying above it', async () => {
+    const { http, utils, form, fixture } = setup();
+    const modal = Object.assign(document.createElement('ion-modal'), {
+      dismiss: vi.fn(async () => true),
+    });
+    modal.appendChild(fixture.nativeElement);
+    document.body.appendChild(modal);
+    http.reply({ message: 'ok' });
+    form.billRequestForm.setValue(FILLED);
+    await form.billForm();
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(utils.closeLoaderModal).not.toHaveBeenCalled();
+    modal.remove();
   });
 
   it('a second press while the invoice is being sent sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, Input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,13 +37,14 @@ export class BillRequestComponent {
   private readonly caller = inject(BackendCallerService);
   private readonly bills = inject(BillService);
   private readonly toasts = inject(ToastController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The order's `numericOrderId`. */
   @Input() orderId = 0;
 
   readonly billRequestForm = billRequestForm();
   readonly submitted = signal(false);
-  /** Sends repeated after token renewals; a new form starts again from 0. */
+  /** Sends repeated after token renewals; every press starts again from 0. */
   retryAdds = 0;
   protected readonly title = TITLE;
   protected readonly maxLength = MAX_LENGTH;
@@ -51,7 +52,10 @@ export class BillRequestComponent {
   readonly busy = new Busy();
 
   constructor() {
+    // Hidden while the form is open; closing it leaves the tab shell as it found it.
+    const tabBar = this.utils.getShowTabbar();
     this.utils.setShowTabbar(false);
+    inject(DestroyRef).onDestroy(() => this.utils.setShowTabbar(tabBar));
     nameDialogOnRender(TITLE);
   }
 
@@ -65,6 +69,7 @@ export class BillRequestComponent {
   }
 
   private async send(): Promise<void> {
+    this.retryAdds = 0;
     while (this.retryAdds < AppConfig.RETRY_ADDS) {
       await this.utils.setShowLoader(true);
       this.submitted.set(true);
@@ -77,7 +82,7 @@ export class BillRequestComponent {
       });
       if (outcome.ok) {
         await this.utils.setShowLoader(false);
-        await this.utils.closeLoaderModal();
+        await this.close();
         await showConfirmationToast(this.toasts, 'Factura solicitada correctamente');
         return;
       }
@@ -85,7 +90,30 @@ export class BillRequestComponent {
         break;
       }
       this.retryAdds++;
+      if (this.retryAdds >= AppConfig.RETRY_ADDS) {
+        // Token after token refused: say so rather than stop without a word.
+        await this.utils.setShowLoader(false);
+        await this.utils.showNotification(
+          'error',
+          'Error',
+          'Consultar con el administrador',
+          '',
+          'cookies ion-margin',
+          3000,
+        );
+        return;
+      }
     }
     await this.utils.setShowLoader(false);
+  }
+
+  /** Its own modal, not the top one: a notice above the form must not be taken for it. */
+  private async close(): Promise<void> {
+    const modal = this.host.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss({ dismissed: true }).catch(() => false);
+    } else {
+      await this.utils.closeLoaderModal();
+    }
   }
 }

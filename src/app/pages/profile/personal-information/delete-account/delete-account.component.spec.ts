@@ -68,19 +68,41 @@ describe('DeleteAccountComponent', () => {
     expect(component.showProcess()).toBe(true);
   });
 
-  it('a refusal with `errors` keeps the warning and every record, without a word', async () => {
-    deleteCustomer.mockResolvedValue({ message: 'Pedido en curso', errors: [{ field: 'orders' }] });
-    const component = create();
-    await component.deleteCustomer();
-    expect(component.showProcess()).toBe(false);
-    expect(localStorage.getItem('customer')).not.toBeNull();
-    expect(utils.notices).toEqual([]);
-    vi.advanceTimersByTime(RELOAD_AFTER_MS);
-    expect(webView.loads).toEqual([]);
-    // Pressed again, it is sent again.
-    await component.deleteCustomer();
-    expect(deleteCustomer).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    [
+      'its message',
+      { message: 'Pedido en curso', errors: [{ field: 'orders' }] },
+      'Pedido en curso',
+    ],
+    [
+      'the messages of its errors',
+      { errors: [{ field: 'orders', message: 'Tienes pedidos en curso' }] },
+      'Tienes pedidos en curso',
+    ],
+    [
+      'the message of a 409 error body',
+      { statusCode: 409, message: '<b>Pedidos</b> en curso' },
+      '<b>Pedidos</b> en curso',
+    ],
+  ])(
+    'a refusal for an order under way keeps the warning and every record, and shows %s',
+    async (_, reply, reason) => {
+      deleteCustomer.mockResolvedValue(reply);
+      utils.checkErrors.mockResolvedValue('');
+      const component = create();
+      await component.deleteCustomer();
+      expect(component.showProcess()).toBe(false);
+      expect(localStorage.getItem('customer')).not.toBeNull();
+      expect(utils.notices).toEqual([
+        expect.objectContaining({ type: 'error', title: 'Error', message: reason }),
+      ]);
+      vi.advanceTimersByTime(RELOAD_AFTER_MS);
+      expect(webView.loads).toEqual([]);
+      // Pressed again, it is sent again.
+      await component.deleteCustomer();
+      expect(deleteCustomer).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('an error body goes to the error policy and keeps the warning', async () => {
     deleteCustomer.mockResolvedValue({ statusCode: 403, message: 'No' });

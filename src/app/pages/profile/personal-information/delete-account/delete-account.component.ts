@@ -6,13 +6,28 @@ import { IonButtonComponent } from '../../../../core/components/buttons/ion-butt
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../../core/services/customer.service';
-import { isRecord } from '../../../../core/services/http/backend-client';
+import { ErrorBody, isRecord } from '../../../../core/services/http/backend-client';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { WebViewService } from '../../../../core/services/web-view.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
 
 /** How long the processed view stays before the app starts anew at home. */
 export const RELOAD_AFTER_MS = 5000;
+/** The refusal the error policy shows nothing for: an order is under way. */
+const CONFLICT = 409;
+const NOTICE_CLASS = 'cookies ion-margin';
+
+/** The back-end's reason for a refusal: its message, else those of its `errors`. */
+export function refusalReason(body: Record<string, unknown>): string {
+  if (typeof body['message'] === 'string' && body['message'].trim() !== '') {
+    return body['message'];
+  }
+  const errors = Array.isArray(body['errors']) ? body['errors'] : [];
+  const messages = errors
+    .map((entry) => (isRecord(entry) ? entry['message'] : undefined))
+    .filter((text): text is string => typeof text === 'string' && text.trim() !== '');
+  return messages.length ? messages.join('. ') : 'No se ha podido eliminar la cuenta';
+}
 
 /** The warning, the deletion request and the view that it was processed. */
 @Component({
@@ -41,8 +56,17 @@ export class DeleteAccountComponent {
     this.sending = true;
     try {
       const outcome = await this.caller.call(() => this.customers.deleteCustomer(id));
-      // A refusal with `errors` (an order under way) leaves the warning, without a word.
-      if (!outcome.ok || (isRecord(outcome.body) && 'errors' in outcome.body)) return;
+      // A refusal (an order under way) leaves the warning and says why.
+      if (!outcome.ok) {
+        if ('error' in outcome && isConflict(outcome.error)) {
+          await this.refused(outcome.error);
+        }
+        return;
+      }
+      if (isRecord(outcome.body) && 'errors' in outcome.body) {
+        await this.refused(outcome.body);
+        return;
+      }
       this.showProcess.set(true);
       await this.utils.removeLocalStorageConfig();
       // Not tied to the modal: closing it does not stop the new start.
@@ -51,4 +75,17 @@ export class DeleteAccountComponent {
       this.sending = false;
     }
   }
+
+  private refused(body: Record<string, unknown>): Promise<void> {
+    return this.utils.showNotification(
+      'error',
+      'Error',
+      refusalReason(body),
+      '',
+      NOTICE_CLASS,
+      3000,
+    );
+  }
 }
+
+const isConflict = (error: ErrorBody) => Number(error.statusCode) === CONFLICT;
