@@ -393,37 +393,104 @@ for (const [label, id] of [
   });
 }
 
-for (const { label, fault } of [
-  { label: 'a payment lookup that gets no reply', fault: { path: 'payment', noReply: true } },
-  { label: 'an unknown payment', fault: { path: 'payment', status: 404 } },
-  { label: 'an order lookup that gets no reply', fault: { path: 'order', noReply: true } },
+const notice = (page: Page) => page.locator('ion-modal app-payment-received');
+
+for (const { label, target, fault } of [
+  { label: 'a payment lookup that gets no reply', target: 'payment', fault: { noReply: true } },
+  {
+    label: 'an unknown payment',
+    target: 'payment',
+    fault: { status: 404, body: { statusCode: 404, message: 'Pago no encontrado' } },
+  },
+  { label: 'a payment of the wrong shape', target: 'payment', fault: { status: 200, body: {} } },
+  { label: 'an order lookup that gets no reply', target: 'order', fault: { noReply: true } },
+  {
+    label: 'a failing order lookup',
+    target: 'order',
+    fault: { status: 500, body: { statusCode: 500, message: 'Error interno' } },
+  },
+  {
+    label: 'an order of the wrong shape',
+    target: 'order',
+    fault: { status: 200, body: { id: 'x' } },
+  },
 ]) {
-  test(`${label}: no view, no event, no count`, async ({ page, baseURL, standIn }) => {
+  test(`${label}: the payment is named, with a new try; no view, no event, no count`, async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
     const paid = await paidOrder(baseURL!, 'customer');
-    const path =
-      fault.path === 'payment'
-        ? `/api/data/v1/payment/${paid.paymentId}`
-        : `/api/data/v2/order/${paid.orderId}`;
-    const body = { statusCode: 404, message: 'Pago no encontrado' };
+    const paymentPath = `/api/data/v1/payment/${paid.paymentId}`;
+    const orderPath = `/api/data/v2/order/${paid.orderId}`;
+    const path = target === 'payment' ? paymentPath : orderPath;
     // The browser itself sends a GET again when its connection drops.
-    await standIn.fault({ ...fault, path, times: 50, ...(fault.noReply ? {} : { body }) });
+    await standIn.fault({ ...fault, path, times: 50 });
     await page.clock.install({ time: new Date(NOON) });
+    await countOverlays(page);
     await firstLoad(page);
     await seedStorage(page, paid.storage);
+    await standIn.clearLog();
     await page.goto('/confirmOrder?idPayment=' + paid.paymentId);
-    if (fault.noReply) {
-      await expect.poll(async () => (await standIn.log()).some((r) => r.path === path)).toBe(true);
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-    } else {
-      await expect(page.locator('app-notification')).toContainText('Pago no encontrado');
+    await expect(notice(page).getByText('Estamos confirmando tu pedido…')).toBeVisible({
+      timeout: 10_000,
+    });
+    // A few tries, a little apart, then the payment is named.
+    await expect(notice(page).locator('app-notification')).toContainText(paid.paymentId, {
+      timeout: 25_000,
+    });
+    await expect(notice(page).locator('app-notification')).toContainText('No vuelvas a pagar');
+    await expect(page.locator('app-notification:has-text("Pago no encontrado")')).toHaveCount(0);
+    const lookups = new Set((await standIn.log()).filter((r) => r.path === path).map((r) => r.seq));
+    expect(lookups.size).toBeGreaterThanOrEqual(4);
+    if (!('noReply' in fault)) {
+      expect(lookups.size).toBeLessThanOrEqual(4);
     }
     await page.clock.fastForward(3500);
     await expect(view(page)).toHaveCount(0);
     expect(await events(page, 'purchase')).toEqual([]);
     expect(await stored(page, 'order-times')).toBeNull();
+    if (target === 'order' && fault.status === 500) {
+      await shot(page, 'order-result-payment-named');
+      expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+    }
+
+    // A new try once the back-end answers again: the result view with the order number.
+    await fetch(standIn.url + '/__control/faults', { method: 'DELETE' });
+    await notice(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(view(page).locator('.result-number')).toHaveText(String(paid.numericOrderId), {
+      timeout: 10_000,
+    });
+    await expect(notice(page)).toHaveCount(0);
   });
 }
+
+test('the order lookup fails once and then answers: the result view with the order number', async ({
+  page,
+  baseURL,
+  standIn,
+}) => {
+  const paid = await paidOrder(baseURL!, 'customer');
+  const paymentPath = `/api/data/v1/payment/${paid.paymentId}`;
+  const orderPath = `/api/data/v2/order/${paid.orderId}`;
+  await standIn.fault({
+    path: orderPath,
+    times: 1,
+    status: 500,
+    body: { statusCode: 500, message: 'Error interno' },
+  });
+  await standIn.clearLog();
+  await openResult(page, paid, { 'order-times': '1', 'rating-date': RATED_THIS_MORNING });
+  await expect(view(page).locator('.result-number')).toHaveText(String(paid.numericOrderId));
+  await expect(notice(page)).toHaveCount(0);
+  const lookups = (await standIn.log())
+    .filter((r) => r.method === 'GET' && (r.path === paymentPath || r.path === orderPath))
+    .map((r) => r.path);
+  expect(lookups).toEqual([paymentPath, orderPath, paymentPath, orderPath]);
+  expect(await events(page, 'purchase')).toHaveLength(1);
+  // Only the confirmation: no notice of the failed try over it.
+  await expect(page.locator('ion-modal.cookies')).toHaveCount(0);
+});
 
 test('a renewed token on the order lookup looks the payment up again, then shows the order', async ({
   page,

@@ -4,7 +4,11 @@ import { AppConfig } from '../../app-config';
 import { Order, PaymentRecord } from '../../core/models/order.model';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
 import { asksForRepeat } from '../../core/services/auth/error-policy-result';
-import { BackendCallerService, CallOptions } from '../../core/services/backend-caller.service';
+import {
+  BackendCallerService,
+  CallOptions,
+  CallOutcome,
+} from '../../core/services/backend-caller.service';
 import { CartService } from '../../core/services/cart.service';
 import {
   pushPurchaseOfOrder,
@@ -12,7 +16,7 @@ import {
   pushUserPoints,
 } from '../../core/services/commerce-analytics';
 import { CustomerService } from '../../core/services/customer.service';
-import { isRecord } from '../../core/services/http/backend-client';
+import { isId, isRecord } from '../../core/services/http/backend-client';
 import { OrderService } from '../../core/services/order.service';
 import { ModalController } from '../../core/services/overlays';
 import { PaymentService } from '../../core/services/payment.service';
@@ -27,13 +31,44 @@ import {
   RATING_DATE_KEY,
   ratingCheck,
 } from './order-result';
+import {
+  FAILED,
+  found,
+  isShownOrder,
+  Lookup,
+  lookUpWithRetries,
+  RENEWED,
+} from './order-confirmation';
+import { PaymentCheck } from './payment-received/payment-check';
 import { openResultView, ResultViewInputs } from './result-view';
 
 /** Waited after the confirmation before the order is counted and the rating is offered. */
 const RATING_DELAY_MS = 3000;
 
-/** A lookup that gets no reply at all ends the road without a word; the page stays empty. */
-const SILENT: CallOptions = { onNoReply: () => undefined };
+/** The role of the payment notice's dismissal once the result view has replaced it. */
+const RESOLVED = 'resolved';
+
+/**
+ * The lookups of a paid order tell nothing on their own: the notice above says what is going
+ * on. Only a refused token goes to the error policy, for a new one.
+ */
+const LOOKUP: CallOptions = {
+  notify: false,
+  onNoReply: () => undefined,
+  accept: (error) => Number(error.statusCode) !== 401,
+  maxRepeats: 0,
+};
+
+/** What a paid order's lookup found: a customer's order, or a guest's payment with its order. */
+type Confirmed =
+  | { kind: 'order'; order: ShownOrder }
+  | { kind: 'guest'; payment: PaymentRecord; order: ShownOrder };
+
+type ShownOrder = Record<string, unknown> & { numericOrderId: string | number };
+
+function lookupFailure(outcome: CallOutcome<unknown>): Lookup<never> {
+  return !outcome.ok && 'result' in outcome && asksForRepeat(outcome.result) ? RENEWED : FAILED;
+}
 
 const RATING_MODAL_LOOK = [
   ['--width', 'calc(100% - 32px)'],
@@ -70,6 +105,7 @@ export class OrderPage {
 
   /** The payment id under resolution. */
   paymentId = '';
+  private checkModal: HTMLIonModalElement | null = null;
   private ratingTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once the page leaves for the contact page, so the result view's close stays quiet. */
   private leaving = false;
@@ -124,72 +160,103 @@ export class OrderPage {
     }
   }
 
-  /** `repeats`: lookups started again after a renewed token on the order request. */
-  private async resolvePayment(id: string, repeats = 0): Promise<void> {
+  /**
+   * A payment came back: the money is taken. The customer is told so at once, above the card
+   * form, while the order is looked up; a lookup that keeps failing ends on a notice that
+   * names the payment, never back on the form.
+   */
+  private async resolvePayment(id: string): Promise<void> {
+    if (this.checkModal && this.paymentId === id) {
+      // The same payment again (both listeners heard it): its lookup is under way.
+      return;
+    }
     this.paymentId = id;
-    await this.utils.setShowLoader(true);
-    let again = false;
-    try {
-      const payment = await this.caller.call(() => this.payments.getPay(this.paymentId), SILENT);
-      if (!payment.ok) {
-        return;
-      }
-      if (isRegistered(readStoredCustomer())) {
-        again = (await this.confirmOrder(payment.body)) === 'again';
-      } else {
-        await this.confirmGuest(payment.body);
-      }
-    } finally {
-      if (!again || repeats >= AppConfig.RETRY_ADDS) {
-        await this.utils.setShowLoader(false);
-      }
-    }
-    if (!again) {
-      return;
-    }
-    if (repeats >= AppConfig.RETRY_ADDS) {
-      // A back-end that keeps refusing the renewed token: stop, and say so.
-      await this.utils.showNotification(
-        'error',
-        'Error',
-        'Consultar con el administrador',
-        '',
-        'cookies ion-margin',
-        3000,
-      );
-      return;
-    }
-    await this.resolvePayment(id, repeats + 1);
+    await this.utils.setShowLoader(false);
+    const check: PaymentCheck = new PaymentCheck(
+      id,
+      (): Promise<void> => this.confirm(check),
+      () => this.webView.load(AppConfig.ROUTE_HOME),
+    );
+    await this.openPaymentCheck(check);
+    await this.confirm(check);
   }
 
-  /** 'again': the token was renewed, and the whole lookup starts over from the payment. */
-  private async confirmOrder(payment: PaymentRecord): Promise<'again' | void> {
-    const orderId = payment.orderId;
-    if (orderId === undefined || orderId === null) {
+  private async confirm(check: PaymentCheck): Promise<void> {
+    check.failed.set(false);
+    const registered = isRegistered(readStoredCustomer());
+    const outcome = await lookUpWithRetries<Confirmed>(
+      () => (registered ? this.lookUpOrder(check.paymentId) : this.lookUpGuest(check.paymentId)),
+      (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    );
+    if (this.leaving) {
       return;
     }
-    const order = await this.caller.call(() => this.orders.getOrder(orderId), {
-      ...SILENT,
-      maxRepeats: 0,
-    });
+    if (!outcome) {
+      check.failed.set(true);
+      return;
+    }
+    if (outcome.kind === 'order') {
+      this.sendDataLayer(outcome.order as Order);
+      void this.getPoints();
+    } else {
+      pushPurchaseOfPayment(this.utils, outcome.payment);
+      this.startRatingTimer();
+    }
+    await this.showModal(outcome.order, outcome.order.numericOrderId, true, false);
+    if (outcome.kind === 'order') {
+      this.startRatingTimer();
+    }
+    // The result view is up: the notice beneath it goes without reloading the app.
+    await this.checkModal?.dismiss(null, RESOLVED);
+  }
+
+  /** A registered customer's payment, then the order registered for it. */
+  private async lookUpOrder(id: string): Promise<Lookup<Confirmed>> {
+    const payment = await this.caller.call(() => this.payments.getPay(id), LOOKUP);
+    if (!payment.ok) {
+      return lookupFailure(payment);
+    }
+    const orderId = isRecord(payment.body) ? payment.body.orderId : undefined;
+    if (!isId(orderId)) {
+      return FAILED;
+    }
+    const order = await this.caller.call(() => this.orders.getOrder(orderId), LOOKUP);
     if (!order.ok) {
-      return 'error' in order && asksForRepeat(order.result) ? 'again' : undefined;
+      return lookupFailure(order);
     }
-    this.sendDataLayer(order.body);
-    void this.getPoints();
-    await this.utils.setShowLoader(false);
-    await this.showModal(order.body, order.body.numericOrderId, true, false);
-    this.startRatingTimer();
+    return isShownOrder(order.body) ? found({ kind: 'order', order: order.body }) : FAILED;
   }
 
-  private async confirmGuest(payment: PaymentRecord): Promise<void> {
-    const preOrder = payment.preOrder;
-    if (!isRecord(preOrder) || !pushPurchaseOfPayment(this.utils, payment)) {
-      return;
+  /** A guest's payment, which carries the order itself. */
+  private async lookUpGuest(id: string): Promise<Lookup<Confirmed>> {
+    const payment = await this.caller.call(() => this.payments.getPay(id), LOOKUP);
+    if (!payment.ok) {
+      return lookupFailure(payment);
     }
-    this.startRatingTimer();
-    await this.utils.setShowLoader(false);
-    await this.showModal(preOrder, preOrder.numericOrderId, true, false);
+    const preOrder = isRecord(payment.body) ? payment.body.preOrder : undefined;
+    return isShownOrder(preOrder)
+      ? found({ kind: 'guest', payment: payment.body, order: preOrder })
+      : FAILED;
+  }
+
+  private async openPaymentCheck(check: PaymentCheck): Promise<void> {
+    const { PaymentReceivedComponent } =
+      await import('./payment-received/payment-received.component');
+    const modal = await this.modals.create({
+      component: PaymentReceivedComponent as Type<unknown>,
+      cssClass: '-w-h-100p',
+      componentProps: { check },
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Pago recibido' },
+    });
+    this.checkModal = modal;
+    // Closed by the customer: home, as after the result view; never back to the card form.
+    void modal.onDidDismiss().then(({ role }) => {
+      if (role !== RESOLVED && !this.leaving) {
+        this.webView.load(AppConfig.ROUTE_HOME);
+      }
+    });
+    await modal.present();
   }
 
   /** A registered customer's purchase event, from the order (a guest's comes from the payment). */
