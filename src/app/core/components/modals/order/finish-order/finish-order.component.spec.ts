@@ -39,6 +39,7 @@ async function open(
   storage: Record<string, string>,
   onPickup?: () => void,
   summary: object = SUMMARY,
+  handed: object = SUMMARY,
 ) {
   const http = new FakeHttpPort().always((request: SentRequest) => {
     const path = request.url.replace(D, '');
@@ -72,7 +73,7 @@ async function open(
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FinishOrderComponent);
-  fixture.componentInstance.data = SUMMARY;
+  fixture.componentInstance.data = handed;
   fixture.detectChanges();
   await fixture.componentInstance.runCreationSteps();
   fixture.detectChanges();
@@ -111,6 +112,30 @@ describe('the checkout', { timeout: 20_000 }, () => {
       'POST v1/payment',
     ]);
     expect(created[0]).toMatchObject({ componentProps: { url: FORM_URL } });
+  });
+
+  it('shows the total it charges, not the older one the cart page handed over', async () => {
+    // A coupon applied since the cart page drew its summary.
+    const charged = {
+      ...SUMMARY,
+      amount: 2.5,
+      promotions: [{ promoDescription: 'Cupón BIENVENIDA', promoAmount: -1 }],
+    };
+    const { fixture, checkout, http, created, fill } = await open(
+      { ...GUEST, ...QUOTE },
+      undefined,
+      charged,
+      SUMMARY,
+    );
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const total = page.querySelector('.totals .total dd')?.textContent?.trim();
+    fill();
+    checkout.guestForm();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    const payment = http.sent.find((r) => r.url === D + 'v1/payment');
+    expect(total).toBe('2.50 €');
+    expect((payment?.data as { amount: number }).amount).toBe(250);
   });
 
   it('closed while its run is under way: no payment is asked for', async () => {

@@ -154,9 +154,12 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   readonly typeKey = computed(() => orderTypeKey(this.place().type));
   readonly registered = computed(() => isRegistered(this.customer()));
   readonly asksPhone = computed(() => asksPhone(this.customer()));
-  /** The order list and totals: what the cart page handed over, else what was read. */
-  readonly shown = computed(
-    () => (this.showOK || this.showError ? null : (this.data as Cart | null)) ?? this.summary(),
+  /**
+   * The order list and totals: the summary that the payment charges, once it is read (the cart
+   * may have changed since the cart page showed it); until then what the cart page handed over.
+   */
+  readonly shown = computed(() =>
+    this.showOK || this.showError ? null : (this.summary() ?? (this.data as Cart | null)),
   );
   readonly surplusBox = computed(() => hasSurplusBox(this.summary()));
 
