@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { HttpOptions, HttpPort, HttpReply } from '../http/http-port';
@@ -123,6 +124,24 @@ describe('GooglePlacesAdapter', () => {
     expect(tokens[3]).toMatch(UUID);
     expect(tokens[3]).not.toBe(tokens[0]);
     expect(tokens.slice(4)).toEqual([tokens[3], undefined]);
+  });
+
+  it('starts a new session when a search was left without a pick for minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-30T12:00:00Z'));
+      await places.autocomplete('atocha');
+      vi.setSystemTime(new Date('2026-12-30T12:02:30Z'));
+      await places.autocomplete('atocha 2');
+      vi.setSystemTime(new Date('2026-12-30T12:06:00Z'));
+      await places.autocomplete('atocha 27');
+    } finally {
+      vi.useRealTimers();
+    }
+    const [first, second, third] = http.sent.map((r) => asked(r).query['sessiontoken']);
+    expect(second).toBe(first);
+    expect(third).toMatch(UUID);
+    expect(third).not.toBe(first);
   });
 
   it.each<[string, (p: PlacesPort) => Promise<unknown>, unknown]>([

@@ -17,6 +17,9 @@ export const PLACES_LANGUAGE = 'es';
 /** A lookup with no answer by then counts as one that found nothing. */
 export const PLACES_TIMEOUT_MS = 10_000;
 
+/** A search left without a pick for this long starts a new session: the old one has lapsed. */
+export const SESSION_MS = 3 * 60_000;
+
 export interface PlacesSettings {
   /** Base address of the web services, without a trailing "/". */
   base: string;
@@ -44,6 +47,7 @@ type Reply = { status: 'answered'; body: Json } | { status: 'none' };
 export class GooglePlacesAdapter implements PlacesPort {
   /** One search and the details of its pick are billed as one session. */
   private session: string | null = null;
+  private sessionStart = 0;
   private readonly logged = new Set<string>();
 
   constructor(
@@ -57,7 +61,10 @@ export class GooglePlacesAdapter implements PlacesPort {
     if (typeof text !== 'string' || text.trim() === '') {
       return [];
     }
-    this.session ??= sessionToken();
+    if (this.session === null || Date.now() - this.sessionStart > SESSION_MS) {
+      this.session = sessionToken();
+      this.sessionStart = Date.now();
+    }
     const reply = await this.ask(AUTOCOMPLETE_PATH, {
       input: text,
       components: `country:${PLACES_COUNTRY}`,
