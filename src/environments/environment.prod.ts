@@ -17,8 +17,8 @@ export const environment = buildEnvironment(
     mapTiles: {
       url: 'https://api.maptiler.com/maps/streets-v2/256/{z}/{x}/{y}.png?key={key}',
       attribution:
-        '<a href="https://www.maptiler.com/copyright/" target="_blank">© MapTiler</a> ' +
-        '<a href="https://www.openstreetmap.org/copyright" target="_blank">© OpenStreetMap contributors</a>',
+        '<a href="https://www.maptiler.com/copyright/" target="_blank" rel="noopener">© MapTiler</a> ' +
+        '<a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">© OpenStreetMap contributors</a>',
     },
   },
 );
