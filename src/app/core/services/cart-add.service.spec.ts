@@ -310,6 +310,44 @@ describe('adding a line to the server cart', () => {
     expect(requests()).toEqual([ADD, ADD, ADD, ADD]);
   });
 
+  it('a second press while an addition runs is ignored: one line, one cart', async () => {
+    const { http, adder, requests, carts } = await setup(ORDER_STARTED);
+    http.reply(NO_CART, { sessionOrder: 'sess-new' }, CART);
+    const page: AddCounter = { retryAdds: 0 };
+    const [first, second] = await Promise.all([
+      adder.addOnPage(LINE, page, 'bocadillos'),
+      adder.addOnPage(LINE, page, 'bocadillos'),
+    ]);
+    expect(requests()).toEqual([ADD, CREATE, ADD]);
+    expect(first).toEqual(CART);
+    expect(second).toBeNull();
+    expect(carts.getCartObject()).toEqual(CART);
+    // Once it has ended, the next press adds again.
+    http.reply(CART);
+    expect(await adder.add(LINE)).toEqual(CART);
+  });
+
+  it('creations bounded on their own leave the screen count for its adds', async () => {
+    const { http, adder, requests, notices } = await setup(ORDER_STARTED);
+    const page: AddCounter = { retryAdds: 0 };
+    http.reply(
+      NO_CART,
+      INVALID_TOKEN,
+      NEW_TOKEN,
+      INVALID_TOKEN,
+      NEW_TOKEN,
+      INVALID_TOKEN,
+      NEW_TOKEN,
+    );
+    expect(await adder.add(LINE, page, { creations: 'own' })).toBeNull();
+    expect(requests()).toEqual([ADD, CREATE, TOKEN, CREATE, TOKEN, CREATE, TOKEN]);
+    expect(page.retryAdds).toBe(0);
+    // The next purchase is sent, not met by the bound's notice.
+    http.reply(CART);
+    expect(await adder.add(LINE, page, { creations: 'own' })).toEqual(CART);
+    expect(notices()).toEqual([`${BOUND}: Ha ocurrido un error, vuelva a intentarlo`]);
+  });
+
   it('the toast fades out once, in 375 ms', async () => {
     const { http, adder, toasts } = await setup({ ...ORDER_STARTED, sessionOrder: 's' });
     http.reply(CART);

@@ -4,6 +4,7 @@ import { AppConfig } from '../../app-config';
 import { Cart, CreateCartBody, LineBody } from '../models/cart.model';
 import { asksForRepeat } from './auth/error-policy-result';
 import { BackendCallerService } from './backend-caller.service';
+import { Busy } from './busy';
 import { storeSessionOrder } from './cart-session';
 import { CartService, isEmptyCart, isNoCart } from './cart.service';
 import { pushAddToCart } from './commerce-analytics';
@@ -27,6 +28,11 @@ export interface AddOptions {
   clearWhenEmpty?: boolean;
   /** False: "no cart" is a failure like any other (the combo editor works on an existing cart). */
   createCart?: boolean;
+  /**
+   * 'own': a cart creation's failed tries are bounded by themselves and leave the screen's
+   * count alone (the loyalty page, whose count is for its points adds only).
+   */
+  creations?: 'counted' | 'own';
 }
 
 export const ADDED_TOAST_KEY = 'NOTIFICATION.PRODUCT-ADDED';
@@ -47,13 +53,28 @@ export class CartAddService {
   private readonly translate = inject(TranslateService);
 
   /**
+   * One addition at a time, whichever screen asks: a second tap on "Añadir" while the first
+   * is under way would add the line twice, and on a session's first add create two carts.
+   */
+  readonly busy = new Busy();
+
+  /**
    * One addition under the loader; resolves with the cart (now cached) or null when it
-   * ended without success, the loader closed either way and the reason shown.
+   * ended without success, the loader closed either way and the reason shown. A press while
+   * another addition runs is ignored and resolves with null.
    */
   async add(
     line: LineBody,
     counter: AddCounter = { retryAdds: 0 },
     options: AddOptions = {},
+  ): Promise<Cart | null> {
+    return (await this.busy.run(() => this.addNow(line, counter, options))) ?? null;
+  }
+
+  private async addNow(
+    line: LineBody,
+    counter: AddCounter,
+    options: AddOptions,
   ): Promise<Cart | null> {
     await this.utils.setShowLoader(true);
     let created = false;
@@ -79,7 +100,8 @@ export class CartAddService {
       }
       if (outcome.accepted) {
         created = true;
-        if (!(await this.createCart(counter))) {
+        const creationCounter = options.creations === 'own' ? { retryAdds: 0 } : counter;
+        if (!(await this.createCart(creationCounter))) {
           return null;
         }
         continue;

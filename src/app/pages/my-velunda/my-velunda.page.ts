@@ -249,9 +249,11 @@ export class MyVelundaPage implements OnInit {
       return;
     }
     this.retryAdds = 0;
+    // A cart creation bounds its own tries: this page's count is for its points adds.
     const cart = await this.adder.add(
       { articleId: article.id, quantity: 1, paidPoints: true },
       this,
+      { creations: 'own' },
     );
     if (cart) {
       this.retryAdds = 0;
