@@ -71,6 +71,49 @@ export function orderAddress(
   return '';
 }
 
+/** One row of the totals, by what it is; the template gives each kind its label. */
+export interface TotalRow {
+  kind: 'subtotal' | 'packaging' | 'points' | 'shipping' | 'promotion';
+  /** A promotion's own text. */
+  label?: string;
+  /** What the row counts towards the total, with its sign. */
+  amount: number;
+  /** The points row: the euros the points paid, shown struck through. */
+  struck?: number;
+}
+
+/**
+ * The rows above the total, each with what it counts: they add up to the record's `amount`.
+ * A line paid with points is already out of `subtotalAmount`, so the points row counts
+ * nothing; a promotion takes its amount off.
+ */
+export function totalRows(
+  cart: Cart,
+  sums: Pick<PointsSums, 'totalPoints' | 'totalPaidPoints'>,
+): TotalRow[] {
+  const rows: TotalRow[] = [{ kind: 'subtotal', amount: Number(cart.subtotalAmount) || 0 }];
+  const packaging = Number(cart.packagingItemsAmount) || 0;
+  if (packaging > 0) {
+    rows.push({ kind: 'packaging', amount: packaging });
+  }
+  if (sums.totalPoints > 0) {
+    rows.push({ kind: 'points', amount: 0, struck: sums.totalPaidPoints });
+  }
+  if (cart.orderType === 2) {
+    rows.push({ kind: 'shipping', amount: Number(cart.deliveryAmount) || 0 });
+  }
+  for (const promotion of cart.promotions ?? []) {
+    if (promotion.noAmount !== true) {
+      rows.push({
+        kind: 'promotion',
+        label: promotion.promoDescription,
+        amount: -Math.abs(Number(promotion.promoAmount) || 0),
+      });
+    }
+  }
+  return rows;
+}
+
 const AMOUNT = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
@@ -79,4 +122,9 @@ const AMOUNT = new Intl.NumberFormat('en-US', {
 /** Two decimals after a point, commas between thousands: "1,234.50". */
 export function amountText(amount: number | null | undefined): string {
   return AMOUNT.format(Number(amount) || 0);
+}
+
+/** An amount with its sign in front when it takes something off: "-1.18". */
+export function signedAmountText(amount: number): string {
+  return amount < 0 ? '-' + amountText(-amount) : amountText(amount);
 }

@@ -179,4 +179,88 @@ describe('cart page', () => {
     expect(utils.checkErrors).not.toHaveBeenCalled();
     alert.mockRestore();
   });
+
+  it.each([
+    ['"−" of a one-unit line', 0, 'DELETE'],
+    ['"+"', 1, 'PUT'],
+  ])('two quick taps on %s send one request', async (_, button, method) => {
+    const { http, lines, settle } = await openPage(cart(line('A1', 1, 100), line('A2', 1, 140)));
+    http.reply(cart(line('A2', 1, 140)), cart(line('A2', 1, 140)));
+    const control = lines()[0].querySelectorAll('.units-button')[button] as HTMLElement;
+    control.click();
+    control.click();
+    await settle();
+    expect(http.sent.slice(2).map((r) => r.method)).toEqual([method]);
+  });
+
+  it('two quick taps on "Continuar" open one checkout', async () => {
+    const { http, page, settle } = await openPage(cart(line('A1', 1, 100)));
+    const modals = TestBed.inject(ModalController) as unknown as ReturnType<typeof fakeModals>;
+    http.reply({ ok: true });
+    await Promise.all([page.finishOrder(), page.finishOrder()]);
+    await settle();
+    expect(http.sent.slice(2).map((r) => r.method)).toEqual(['POST']);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('a points box tapped twice sends one change', async () => {
+    const { http, boxes, settle } = await openPage(cart(line('A1', 1, 590), line('A2', 1, 140)));
+    const paid = cart(line('A1', 1, 590, true), line('A2', 1, 140));
+    http.reply(paid, paid);
+    boxes()[0].click();
+    boxes()[0].click();
+    await settle();
+    expect(http.sent.slice(2).map((r) => r.method)).toEqual(['PUT', 'GET']);
+  });
+
+  it('drops a summary that answers after a unit change, so "+" counts from the change', async () => {
+    const { http, lines, settle, page } = await openPage(cart(line('A1', 1, 100)));
+    const carts = TestBed.inject(CartService);
+    let answer!: (reply: Cart) => void;
+    vi.spyOn(carts, 'getCart').mockImplementationOnce(
+      () => new Promise<Cart>((resolve) => (answer = resolve)),
+    );
+    // A slow summary read, then a unit change answered at once.
+    const slow = page.getCart();
+    http.reply(cart(line('A1', 2, 200)));
+    const plus = () => (lines()[0].querySelectorAll('.units-button')[1] as HTMLElement).click();
+    plus();
+    await settle();
+    answer(cart(line('A1', 1, 100)));
+    await slow;
+    await settle();
+    expect(textOf(lines()[0].querySelector('[data-testid=line-units]'))).toBe('2 ud');
+    expect(carts.getCartObject()!.items[0].quantity).toBe(2);
+    http.reply(cart(line('A1', 3, 300)));
+    plus();
+    await settle();
+    expect(http.last.data).toMatchObject({ quantity: 3 });
+  });
+
+  it('shows rows that add up to the total when a line is paid with points', async () => {
+    const shown: Cart = {
+      items: [line('A1', 1, 190, true), { ...line('A2', 1, 500), amount: 11.8 }],
+      subtotalAmount: 11.8,
+      packagingItemsAmount: 0.2,
+      promotions: [
+        { promoDescription: '10 % de descuento', promoAmount: 1.18, noAmount: false },
+        { promoDescription: 'Regalo', promoAmount: 0, noAmount: true },
+      ],
+      amount: 10.82,
+    };
+    shown.items[0].amount = 1.9;
+    const { el } = await openPage(shown);
+    const euros = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''));
+    const rows = [...el.querySelectorAll('.totals .total-row:not(.grand-total)')];
+    const counted = rows.map((row) => euros(textOf(row.querySelector('.row-amount'))));
+    const total = euros(textOf(el.querySelector('.grand-total dd')));
+    expect(total).toBe(10.82);
+    expect(counted.reduce((sum, amount) => sum + amount, 0)).toBeCloseTo(total, 10);
+    expect(textOf(el.querySelector('[data-testid=points-row]'))).toBe(
+      'Puntos aplicados (190 ptos) 1.90 € 0.00 €',
+    );
+    expect(textOf(el.querySelector('[data-testid=promotion-row]'))).toBe(
+      '10 % de descuento -1.18 €',
+    );
+  });
 });

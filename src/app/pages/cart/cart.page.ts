@@ -1,13 +1,15 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../app-config';
+import { LatestRequest } from '../../core/components/start-order/store-selection/slot-choice';
 import { Cart, CartLine } from '../../core/models/cart.model';
 import { Customer } from '../../core/models/customer.model';
 import { isGuest, readStoredCustomer } from '../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { Busy } from '../../core/services/busy';
 import {
   CartService,
   couponRefusalText,
@@ -37,6 +39,8 @@ import {
   orderAddress,
   orderTypeKey,
   pointsSums,
+  signedAmountText,
+  totalRows,
   withLine,
 } from './cart-view';
 import { openChangeStore, openCheckout, openComboEditor } from './cart-modals';
@@ -69,10 +73,24 @@ export class CartPage {
   readonly totalPoints = signal(0);
   readonly totalPaidPoints = signal(0);
   readonly usePointsActive = signal(false);
+  /** The rows above the total, which add up to it. */
+  readonly rows = computed(() => {
+    const cart = this.cart();
+    const sums = { totalPoints: this.totalPoints(), totalPaidPoints: this.totalPaidPoints() };
+    return cart ? totalRows(cart, sums) : [];
+  });
   /** Line indices whose "modify this combo?" prompt is open. */
   readonly prompts = signal<ReadonlySet<number>>(new Set());
 
   readonly cuponsForm = new FormGroup({ cupon: new FormControl('', { nonNullable: true }) });
+
+  /**
+   * One request of the page at a time. Lines are addressed by their place in the last record,
+   * so a second tap while a line request runs would address a line that has since moved up.
+   */
+  readonly busy = new Busy();
+  /** A summary read before the latest line change carries the quantities before it. */
+  private readonly summaries = new LatestRequest();
 
   constructor() {
     this.utils.setShowTabbar(true);
@@ -104,6 +122,10 @@ export class CartPage {
     return amountText(value);
   }
 
+  signedAmount(value: number): string {
+    return signedAmountText(value);
+  }
+
   isDelivery(): boolean {
     return Number(quoteConfigRecord.read()?.type) === 2;
   }
@@ -123,7 +145,11 @@ export class CartPage {
 
   /** Reads the summary again; every record is cached, an empty one too. */
   async getCart(): Promise<void> {
+    const ticket = this.summaries.next();
     const outcome = await this.caller.call(() => this.carts.getCart(), { accept: isNoCart });
+    if (!this.summaries.isCurrent(ticket)) {
+      return;
+    }
     if (outcome.ok) {
       this.show(outcome.body);
       this.carts.setCart(outcome.body);
@@ -158,34 +184,40 @@ export class CartPage {
     }
   }
 
+  /** A line's control; one that sends waits for no other: it is ignored while one runs. */
   onLine(action: CartLineAction, line: CartLine, index: number): void {
     switch (action) {
       case 'plus':
       case 'minus':
         if (line.paidPoints) return;
-        if (hasMenu(line)) {
-          if (action === 'plus') this.setPrompt(index, true);
-          else void this.deleteItem(index);
+        if (hasMenu(line) && action === 'plus') {
+          this.setPrompt(index, true);
           return;
         }
-        void this.units(action, line, index);
-        return;
-      case 'points':
-        void this.changePoints(line, index);
-        return;
-      case 'edit':
-        void this.modifyCombo(line, false, index);
-        return;
+        break;
       case 'promptClose':
         this.setPrompt(index, false);
         return;
+    }
+    void this.busy.run(() => this.lineRequest(action, line, index));
+  }
+
+  private lineRequest(action: CartLineAction, line: CartLine, index: number): Promise<void> {
+    switch (action) {
+      case 'plus':
+      case 'minus':
+        return hasMenu(line) ? this.deleteItem(index) : this.units(action, line, index);
+      case 'points':
+        return this.changePoints(line, index);
+      case 'edit':
+        return this.modifyCombo(line, false, index);
       case 'promptNo':
         this.setPrompt(index, false);
-        void this.units('plus', line, index);
-        return;
+        return this.units('plus', line, index);
       case 'promptYes':
-        void this.modifyCombo(line, true, index);
-        return;
+        return this.modifyCombo(line, true, index);
+      default:
+        return Promise.resolve();
     }
   }
 
@@ -199,7 +231,7 @@ export class CartPage {
     const changed: CartLine = { ...line, quantity: before + (sign === 'plus' ? 1 : -1) };
     this.replaceLine(index, { quantity: changed.quantity });
     await this.utils.setShowLoader(true);
-    const outcome = await this.caller.call(() => this.carts.updateProduct(changed, index));
+    const outcome = await this.lineChange(() => this.carts.updateProduct(changed, index));
     if (outcome.ok) {
       this.takeChange(outcome.body);
       await this.utils.setShowLoader(false);
@@ -213,7 +245,7 @@ export class CartPage {
 
   async deleteItem(index: number): Promise<void> {
     await this.utils.setShowLoader(true);
-    const outcome = await this.caller.call(() =>
+    const outcome = await this.lineChange(() =>
       this.carts.deleteProduct({ indexLineArticle: index }),
     );
     await this.utils.setShowLoader(false);
@@ -233,7 +265,7 @@ export class CartPage {
     const changed: CartLine = { ...line, paidPoints: !before };
     this.replaceLine(index, { paidPoints: changed.paidPoints });
     await this.utils.setShowLoader(true);
-    const outcome = await this.caller.call(() => this.carts.updateProduct(changed, index));
+    const outcome = await this.lineChange(() => this.carts.updateProduct(changed, index));
     await this.utils.setShowLoader(false);
     if (outcome.ok) {
       await this.getCart();
@@ -267,6 +299,10 @@ export class CartPage {
 
   /** The code as typed; an error body is met with silence, a refusal with its reason. */
   async addCartCoupon(): Promise<void> {
+    await this.busy.run(() => this.applyCoupon());
+  }
+
+  private async applyCoupon(): Promise<void> {
     const code = this.cuponsForm.controls.cupon.value;
     let reply: unknown;
     try {
@@ -292,7 +328,12 @@ export class CartPage {
     }
   }
 
+  /** "Continuar": one checkout, however many taps land before it is up. */
   async finishOrder(): Promise<void> {
+    await this.busy.run(() => this.continueToCheckout());
+  }
+
+  private async continueToCheckout(): Promise<void> {
     const cart = this.cart();
     if (!this.haveCart() || !cart) {
       return;
@@ -353,6 +394,16 @@ export class CartPage {
   private takeChange(cart: Cart): void {
     this.show(cart);
     this.carts.setCart(isEmptyCart(cart) ? null : cart);
+  }
+
+  /** A line request: summaries asked for before its reply are older than the cart it gives. */
+  private async lineChange<T>(request: () => Promise<T>) {
+    this.summaries.cancel();
+    try {
+      return await this.caller.call(request);
+    } finally {
+      this.summaries.cancel();
+    }
   }
 
   private replaceLine(index: number, change: Partial<CartLine>): void {
