@@ -351,6 +351,26 @@ describe('product card and the option detail', () => {
     await closed;
   });
 
+  it('makes the detail after the loader, so that the detail lies above it', async () => {
+    const bed = await cardsBed();
+    const { card } = await render(option(), { stepItem: step() });
+    // Ionic stacks its overlays in the order they are made.
+    const made: string[] = [];
+    bed.utils.setShowLoader.mockImplementation(async (show: boolean) => {
+      if (show) made.push('loader');
+    });
+    const create = bed.modals.controller.create.getMockImplementation()!;
+    bed.modals.controller.create.mockImplementation(async (options) => {
+      made.push('detail');
+      return create(options);
+    });
+    const closed = card.getIngredients();
+    await vi.waitFor(() => expect(bed.modals.open).toHaveLength(1));
+    expect(made).toEqual(['loader', 'detail']);
+    await bed.modals.back();
+    await closed;
+  });
+
   it('"Volver" after several presses changes nothing and reports the unchanged choice', async () => {
     const record = option({ qty: 1 });
     const current = step({ itemsSelected: 1, maximumItems: 3 });

@@ -244,12 +244,13 @@ export class CardProductComponent implements OnInit {
     const record = this.productMenu();
     const { ShowIngredientsComponent } =
       await import('../../modals/show-ingredients/show-ingredients.component');
+    // The loader first: an overlay made later lies above it, so the detail stays in reach.
+    await this.utils.setShowLoader(true);
+    setTimeout(() => void this.utils.setShowLoader(false), DETAIL_LOADER_MS);
     const modal = await this.modals.create({
       component: ShowIngredientsComponent,
       componentProps: { product: { ...record }, stepItem: { ...step } },
     });
-    await this.utils.setShowLoader(true);
-    setTimeout(() => void this.utils.setShowLoader(false), DETAIL_LOADER_MS);
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (isOptionDetailAnswer(data)) {

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,34 +19,55 @@ interface OpenModal {
 
 /**
  * A modal stack that draws each presented component in the test bed with its props
- * assigned (as Ionic does) and answers `onDidDismiss` with the data it was closed with.
+ * assigned (as Ionic does), inside an `ion-modal` element that can close itself, and
+ * answers `onDidDismiss` with the data it was closed with.
  */
 export function drawnModals() {
   const open: OpenModal[] = [];
+  const elements: HTMLElement[] = [];
+  // The hosts live outside the test bed's own roots, so they are taken away here.
+  onTestFinished(() => elements.forEach((element) => element.remove()));
+  const closeEntry = (entry: OpenModal | undefined, data?: unknown) => {
+    const index = entry ? open.indexOf(entry) : -1;
+    if (!entry || index < 0) return false;
+    open.splice(index, 1);
+    (entry.fixture.nativeElement as HTMLElement).closest('ion-modal')?.remove();
+    entry.fixture.destroy();
+    entry.close({ data });
+    return true;
+  };
   const controller = {
     create: vi.fn(async (options: OpenModal['options']) => {
       let close!: OpenModal['close'];
       const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
+      let entry: OpenModal | undefined;
       return {
         present: async () => {
           const fixture = TestBed.createComponent(options.component as never) as ComponentFixture<
             Record<string, unknown>
           >;
+          const element = document.createElement('ion-modal') as HTMLElement & {
+            dismiss: (data?: unknown) => Promise<boolean>;
+          };
+          element.dismiss = async (data?: unknown) => closeEntry(entry, data);
+          elements.push(element);
+          const host = fixture.nativeElement as HTMLElement;
+          // The test bed takes away earlier "root…" hosts when it draws the next one.
+          host.removeAttribute('id');
+          element.appendChild(host);
+          document.body.appendChild(element);
           Object.assign(fixture.componentInstance, options.componentProps);
+          entry = { options, fixture: fixture as ComponentFixture<unknown>, close };
           fixture.detectChanges();
           await fixture.whenStable();
-          open.push({ options, fixture: fixture as ComponentFixture<unknown>, close });
+          open.push(entry);
         },
         onDidDismiss: () => closed,
+        onWillDismiss: () => closed,
       };
     }),
-    dismiss: vi.fn(async (data?: unknown) => {
-      const top = open.pop();
-      if (!top) return false;
-      top.fixture.destroy();
-      top.close({ data });
-      return true;
-    }),
+    /** Ionic's "dismiss the top modal". */
+    dismiss: vi.fn(async (data?: unknown) => closeEntry(open[open.length - 1], data)),
   };
   return {
     open,
@@ -53,8 +75,18 @@ export function drawnModals() {
     top: () => open[open.length - 1],
     /** The phone's back button: the top modal closes without data. */
     back: () => controller.dismiss(undefined),
+    /** A notice put over everything, as the error policy and the upsell show one. */
+    notice: async () => {
+      const notice = await controller.create({ component: NoticeStub });
+      await notice.present();
+      return notice;
+    },
   };
 }
+
+/** Stands for a notice card shown as a modal. */
+@Component({ selector: 'app-notice-stub', template: '<p>Aviso</p>' })
+class NoticeStub {}
 
 /** The cards and the option detail over a fake back-end, modal stack and interface utilities. */
 export async function cardsBed() {

@@ -23,8 +23,9 @@ async function openUpsell(extraMinimum: number, props: Record<string, unknown> =
   const bed = await openComposer(WITH_EXTRA(extraMinimum), props);
   await plus(bed, 'jamón');
   await plus(bed, 'Agua');
+  // The upsell is fetched on first use.
+  await vi.waitFor(() => expect(bed.modals.top().options.component).toBe(CompleteMenuComponent));
   const upsell = bed.modals.top();
-  expect(upsell.options.component).toBe(CompleteMenuComponent);
   const el = upsell.fixture.nativeElement as HTMLElement;
   const addButton = () => el.querySelector('.upsell-add ion-button') as HTMLButtonElement;
   const add = async () => {
@@ -115,5 +116,15 @@ describe('extra-step upsell', () => {
     expect(bed.component.addProduct).toEqual([SANDWICH, WATER, COFFEE]);
     expect(bed.component.step()).toBe(1);
     expect(bed.added).toEqual([]);
+  });
+
+  it('after its addition closes itself and the composer, not a notice shown above them', async () => {
+    const bed = await openUpsell(0);
+    await bed.modals.notice();
+    await bed.add();
+    expect(bed.added).toHaveLength(1);
+    expect((await bed.closed).data).toEqual({ dismissed: true, added: true });
+    expect(bed.modals.open).toHaveLength(1);
+    expect(bed.modals.open.map((m) => m.options.component)).not.toContain(CompleteMenuComponent);
   });
 });

@@ -1,15 +1,15 @@
-import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LineMenuArticle } from '../../../models/cart.model';
 import { MenuOption, MenuStep, RecordId } from '../../../models/catalogue.model';
 import { CartAddService } from '../../../services/cart-add.service';
 import { menuLineBody } from '../../../services/menu-line';
-import { ModalController } from '../../../services/overlays';
 import { UtilsService } from '../../../services/utils.service';
 import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { CardProductComponent } from '../../cards/card-product/card-product.component';
+import { dismissOwnModal } from '../own-modal';
 import type { UpsellAnswer } from '../selection-pack-combo/selection-pack-combo.component';
 
 /** How long the "choose a product" notice stays over the upsell. */
@@ -36,7 +36,7 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 export class CompleteMenuComponent implements OnInit {
   private readonly adder = inject(CartAddService);
   private readonly utils = inject(UtilsService);
-  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
@@ -109,6 +109,6 @@ export class CompleteMenuComponent implements OnInit {
     if (stepItem) {
       answer.stepItem = stepItem;
     }
-    return this.modals.dismiss(answer);
+    return dismissOwnModal(this.host, answer);
   }
 }

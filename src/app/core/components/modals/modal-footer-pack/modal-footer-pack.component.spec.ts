@@ -143,4 +143,14 @@ describe('chosen-items sheet', () => {
     await component.dismissModal(true);
     expect((await sheet.closed).data).toMatchObject({ next: true });
   });
+
+  it('closes itself, not a notice shown above it', async () => {
+    const menu = fullMenu();
+    const sheet = await openSheet([entry('A0201', 1), entry('A0204', 2)], menu.plates);
+    await sheet.modals.notice();
+    sheet.el.querySelector<HTMLElement>('.sheet-header')!.click();
+    expect((await sheet.closed).data).toMatchObject({ dismissed: true, next: false });
+    expect(sheet.modals.open).toHaveLength(1);
+    expect(sheet.modals.top().options.component).not.toBe(ModalFooterPackComponent);
+  });
 });

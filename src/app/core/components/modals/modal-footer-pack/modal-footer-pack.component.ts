@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  ElementRef,
   inject,
   Input,
   OnInit,
@@ -11,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LineMenuArticle } from '../../../models/cart.model';
 import { MenuStep } from '../../../models/catalogue.model';
 import { byStep } from '../../../services/menu-line';
-import { ModalController } from '../../../services/overlays';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { ItemUnitsComponent, ItemUnitsReport } from '../../items/item-units/item-units.component';
+import { dismissOwnModal } from '../own-modal';
 
 /** With more rows than this they scroll inside half the screen. */
 export const ROWS_WITHOUT_SCROLL = 8;
@@ -33,7 +34,7 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
   imports: [ItemUnitsComponent, IonButtonComponent, TranslatePipe],
 })
 export class ModalFooterPackComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
@@ -90,6 +91,6 @@ export class ModalFooterPackComponent implements OnInit {
     if (next && this.step && (this.step.itemsSelected ?? 0) < this.step.minimumItems) {
       return;
     }
-    await this.modals.dismiss({ dismissed: true, next, data: this.list(), step: this.step });
+    await dismissOwnModal(this.host, { dismissed: true, next, data: this.list(), step: this.step });
   }
 }

@@ -81,7 +81,7 @@ describe('combo editor', () => {
     expect(textOf(el.querySelector('#combo-confirm'))).toBe('Confirmar');
   });
 
-  it('replaces the line: one unit, no points flag, the edited choice regrouped', async () => {
+  it('replaces the line: its units and points kept, the edited choice regrouped', async () => {
     const { http, pick, confirm, closed, utils } = await open();
     http.reply(CART);
     await pick(3, 'B');
@@ -91,8 +91,9 @@ describe('combo editor', () => {
     expect(http.last.url).toBe(D + 'v2/cart/1/updateItem');
     expect(http.last.data).toEqual({
       articleId: 'M1',
-      quantity: 1,
+      quantity: 3,
       indexLineArticle: 2,
+      paidPoints: true,
       articlesMenu: [
         { articleId: 'A', quantity: 1, plateNumber: 1 },
         { articleId: 'B', quantity: 3, plateNumber: 2 },
@@ -122,6 +123,30 @@ describe('combo editor', () => {
       ],
     });
     expect((await closed).data).toEqual({ dismissed: true, add: true, modify: false });
+  });
+
+  it.each([
+    ['update', false, 'PUT'],
+    ['add', true, 'POST'],
+  ])('%s: two quick taps on "Confirmar" send one request', async (_way, isnew, method) => {
+    const { http, el, fixture, closed } = await open({ isnew });
+    http.reply(CART, CART);
+    const button = el.querySelector('#combo-confirm') as HTMLElement;
+    button.click();
+    button.click();
+    await fixture.whenStable();
+    await closed;
+    expect(http.sent.map((r) => r.method)).toEqual([method]);
+  });
+
+  it('closes itself, not a notice shown above it', async () => {
+    const { http, confirm, closed, modals } = await open();
+    await modals.notice();
+    http.reply(CART);
+    await confirm();
+    expect((await closed).data).toEqual({ dismissed: true, add: false, modify: true });
+    expect(modals.open.map((m) => m.options.component)).not.toContain(ModalModifyComboComponent);
+    expect(modals.open).toHaveLength(1);
   });
 
   it('stays open on a refusal that is no token problem', async () => {

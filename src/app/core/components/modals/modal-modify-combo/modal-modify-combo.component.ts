@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -6,13 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Cart, CartLine, LineMenuArticle } from '../../../models/cart.model';
 import { Menu, RecordId } from '../../../models/catalogue.model';
 import { BackendCallerService } from '../../../services/backend-caller.service';
+import { Busy } from '../../../services/busy';
 import { CartAddService } from '../../../services/cart-add.service';
 import { CartService } from '../../../services/cart.service';
 import { prepareMenuForEditor } from '../../../services/menu-line';
-import { ModalController } from '../../../services/overlays';
 import { UtilsService } from '../../../services/utils.service';
 import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { dismissOwnModal } from '../own-modal';
 import {
   chooseOption,
   ComboGroup,
@@ -52,7 +53,7 @@ export class ModalModifyComboComponent implements OnInit {
   private readonly adder = inject(CartAddService);
   private readonly caller = inject(BackendCallerService);
   private readonly utils = inject(UtilsService);
-  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() data!: CartLine;
@@ -61,6 +62,8 @@ export class ModalModifyComboComponent implements OnInit {
   @Input() idx = 0;
 
   readonly groups = signal<ComboGroup[]>([]);
+  /** One confirmation at a time: a second tap would add the line twice. */
+  readonly busy = new Busy();
   readonly optionLabel = optionLabel;
   readonly sameOption = sameOption;
 
@@ -78,6 +81,10 @@ export class ModalModifyComboComponent implements OnInit {
 
   /** "Confirmar": a new line, or the line replaced; an error keeps the editor open. */
   async save(): Promise<void> {
+    await this.busy.run(() => this.confirm());
+  }
+
+  private async confirm(): Promise<void> {
     const articlesMenu = editedItems(this.groups());
     const cart = this.isnew
       ? await this.addLine(articlesMenu)
@@ -89,7 +96,7 @@ export class ModalModifyComboComponent implements OnInit {
 
   dismissModal(add: boolean, modify: boolean): Promise<boolean> {
     const answer: ComboEditorAnswer = { dismissed: true, add, modify };
-    return this.modals.dismiss(answer);
+    return dismissOwnModal(this.host, answer);
   }
 
   private addLine(articlesMenu: LineMenuArticle[]): Promise<Cart | null> {
@@ -103,8 +110,8 @@ export class ModalModifyComboComponent implements OnInit {
   }
 
   private async updateLine(articlesMenu: LineMenuArticle[]): Promise<Cart | null> {
-    // One unit whatever the line held, and no `paidPoints`: the update names neither.
-    const line: CartLine = { ...this.data, quantity: 1, paidPoints: undefined, articlesMenu };
+    // The line keeps its units and how it is paid: only its choice changes.
+    const line: CartLine = { ...this.data, articlesMenu };
     await this.utils.setShowLoader(true);
     const outcome = await this.caller.call(() => this.carts.updateProduct(line, this.idx, true));
     await this.utils.setShowLoader(false);

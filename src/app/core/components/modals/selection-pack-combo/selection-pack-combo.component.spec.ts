@@ -137,6 +137,22 @@ describe('pack and combo composer', () => {
     expect(bed.product.qty).toBe(0);
   });
 
+  it('after its addition closes itself, not a notice shown above it', async () => {
+    const bed = await openComposer(POINTS_PACK);
+    await plus(bed, 'Café');
+    await plus(bed, 'Croissant');
+    await vi.waitFor(() => expect(topIs(bed, ModalFooterPackComponent)).toBe(true));
+    const sheet = bed.modals.top().fixture.nativeElement as HTMLElement;
+    await bed.modals.notice();
+    sheet.querySelector<HTMLElement>('.sheet-add')!.click();
+    await settle(bed);
+    expect((await bed.closed).data).toEqual({ dismissed: true, added: true });
+    expect(bed.modals.open).toHaveLength(1);
+    expect(bed.modals.open.map((m) => m.options.component)).not.toContain(
+      SelectionPackComboComponent,
+    );
+  });
+
   it('a failed addition keeps the composer open with its choices', async () => {
     const bed = await openComposer(POINTS_PACK);
     bed.addReply.cart = null;

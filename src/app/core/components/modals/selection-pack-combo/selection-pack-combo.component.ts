@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  ElementRef,
   inject,
   Input,
   OnInit,
@@ -32,6 +33,7 @@ import { UtilsService } from '../../../services/utils.service';
 import { IonHeaderComponent } from '../../../widgets/ion-header/ion-header.component';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
 import { CardProductComponent } from '../../cards/card-product/card-product.component';
+import { dismissOwnModal } from '../own-modal';
 import {
   cardAmount,
   pictureOf,
@@ -97,6 +99,7 @@ export class SelectionPackComboComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() product!: Article;
@@ -312,7 +315,7 @@ export class SelectionPackComboComponent implements OnInit {
 
   dismissModal(added: boolean): Promise<boolean> {
     const answer: ComposerAnswer = { dismissed: true, added };
-    return this.modals.dismiss(answer);
+    return dismissOwnModal(this.host, answer);
   }
 
   async scroll(): Promise<void> {

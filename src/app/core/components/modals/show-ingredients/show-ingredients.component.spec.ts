@@ -149,4 +149,16 @@ describe('option detail', () => {
     await press('.detail-add');
     expect((await closed).data).toMatchObject({ save: true, productMenu: { qty: 1 } });
   });
+
+  it.each([
+    ['"Añadir"', '.detail-add', { dismissed: true, save: true }],
+    ['"Volver"', '.detail-back', { dismissed: true }],
+  ])('%s closes the detail itself, not a notice shown above it', async (_, button, answer) => {
+    const { press, closed, modals } = await open(option({ qty: 1 }), step());
+    await modals.notice();
+    await press(button);
+    expect((await closed).data).toMatchObject(answer);
+    expect(modals.open).toHaveLength(1);
+    expect(modals.top().options.component).not.toBe(ShowIngredientsComponent);
+  });
 });

@@ -1,13 +1,12 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../../app-config';
 import { Allergen, MenuStep } from '../../../models/catalogue.model';
 import { BackendCallerService } from '../../../services/backend-caller.service';
-import { ModalController } from '../../../services/overlays';
 import { ProductsService } from '../../../services/products.service';
-import { UtilsService } from '../../../services/utils.service';
 import { IonButtonComponent } from '../../buttons/ion-button/ion-button.component';
+import { dismissOwnModal } from '../own-modal';
 import {
   CardRecord,
   chosenUnits,
@@ -36,8 +35,7 @@ const ICONS = '/assets/Iconos Velunda/24px/';
 export class ShowIngredientsComponent implements OnInit {
   private readonly products = inject(ProductsService);
   private readonly caller = inject(BackendCallerService);
-  private readonly utils = inject(UtilsService);
-  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() product!: CardRecord;
@@ -110,10 +108,10 @@ export class ShowIngredientsComponent implements OnInit {
     if (this.stepItem) {
       answer.stepItem = { ...this.stepItem, itemsSelected: this.itemsSelected() };
     }
-    await this.modals.dismiss(answer);
+    await dismissOwnModal(this.host, answer);
   }
 
   back(): Promise<boolean> {
-    return this.utils.closeLoaderModal();
+    return dismissOwnModal(this.host, { dismissed: true });
   }
 }
