@@ -172,7 +172,7 @@ test('a refused coupon shows its reason; an accepted one its promotion', async (
 
   await field.fill('VELUNDA5');
   await field.press('Enter');
-  await expect(page.getByTestId('promotion-row')).toHaveText(/5 € de descuento\s*5\.00 €/);
+  await expect(page.getByTestId('promotion-row')).toHaveText(/5 € de descuento\s*-5\.00 €/);
   await expect(total(page)).toContainText('2.55 €');
   expect(messages).toHaveLength(1);
   await expect(field).toHaveValue('VELUNDA5');
@@ -187,8 +187,9 @@ test('Lucía pays a line with points; a refused change unticks it', async ({ pag
 
   await box.check();
   await expect(box).toBeChecked();
+  // The line is out of the subtotal already: the row counts nothing.
   await expect(page.getByTestId('points-row')).toHaveText(
-    /Puntos aplicados \(590 ptos\)\s*-5\.90 €/,
+    /Puntos aplicados \(590 ptos\)\s*5\.90 €\s*0\.00 €/,
   );
   await expect(page.getByTestId('points-box')).toContainText('te quedarán: 660ptos.');
   await expect(jamon.getByTestId('line-price')).toContainText('0€');

@@ -98,8 +98,10 @@ test('changes the choices of a menu line in the server cart', async ({ page, sta
   expect(updates.map((r) => r.body)).toEqual([
     {
       articleId: 'A0101',
+      // The line's own units and payment go with the new choice.
       quantity: 1,
       indexLineArticle: 0,
+      paidPoints: false,
       articlesMenu: [
         { articleId: 'A0004', quantity: 1, plateNumber: 1 },
         { articleId: 'A0302', quantity: 1, plateNumber: 2 },

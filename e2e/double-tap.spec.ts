@@ -4,6 +4,7 @@ import {
   countOverlays,
   firstLoad,
   LUCIA,
+  NOON,
   post,
   seedStorage,
   settled,
@@ -259,6 +260,225 @@ const ROWS: Row[] = [
   },
 ];
 
+// The cart, the menu pages and their modals.
+const CART_API = '/api/data/v2/cart/1/';
+const ADD_ITEM = CART_API + 'addItem';
+const CART_STORE = {
+  id: 'S001',
+  name: 'Velunda Gran Via 12',
+  street: 'Gran Vía 12',
+  city: 'Madrid',
+  storeConfig: {
+    id: 'MAD-GV12',
+    storeNo: 101,
+    profCenNo: 1010,
+    salesType: [{ pexoraType: 1, profCenNo: 1012 }],
+  },
+};
+const PICK_UP = JSON.stringify({ date: '30/12/2026', time: '14:00', type: 1 });
+const JAMON = { articleId: 'A0001', quantity: 1 };
+const CAFE = { articleId: 'A0201', quantity: 1 };
+const MENU = {
+  articleId: 'A0101',
+  quantity: 1,
+  articlesMenu: [
+    { articleId: 'A0001', quantity: 1, plateNumber: 1 },
+    { articleId: 'A0302', quantity: 1, plateNumber: 2 },
+    { articleId: 'A0006', quantity: 2, plateNumber: 3 },
+  ],
+};
+
+/** Pick-up at Gran Vía chosen, with `entries` stored as well. */
+async function orderStarted(page: Page, entries: Record<string, string> = {}) {
+  await page.clock.install({ time: new Date(NOON) });
+  await countOverlays(page);
+  await firstLoad(page);
+  await seedStorage(page, {
+    tokenCustomer: 'x',
+    store_selected: JSON.stringify(CART_STORE),
+    quote_config: PICK_UP,
+    ...entries,
+  });
+}
+
+/** The cart page over a cart put straight into the stand-in, for Lucía when `signedIn`. */
+async function openCart(page: Page, standIn: StandIn, items: object[], signedIn = false) {
+  const app = (await post(standIn.url, '/api/user/login', APP_ACCOUNT)).access_token as string;
+  const session: Record<string, string> = { tokenCustomer: 'x' };
+  if (signedIn) {
+    const reply = await post(standIn.url, '/api/data/v1/customer/login', LUCIA, app);
+    session['tokenCustomer'] = reply.accessToken;
+    session['customer'] = JSON.stringify(reply.customer);
+  }
+  const headers = (sessionOrder: string) => ({
+    'Content-Type': 'application/json',
+    Authorization: 'Bearer ' + app,
+    TokenCustomer: session['tokenCustomer'],
+    sessionOrder,
+  });
+  const created = await fetch(standIn.url + '/api/data/v1/cart', {
+    method: 'POST',
+    headers: headers(''),
+    body: JSON.stringify({ idWeb: 1, storeNo: 101, orderType: 1, origin: 'web' }),
+  });
+  const { sessionOrder } = await created.json();
+  for (const item of items) {
+    await fetch(standIn.url + ADD_ITEM, {
+      method: 'POST',
+      headers: headers(sessionOrder),
+      body: JSON.stringify(item),
+    });
+  }
+  await orderStarted(page, { ...session, sessionOrder });
+  await page.goto('/cart');
+  await expect(page.getByTestId('cart-line')).toHaveCount(items.length);
+  await settled(page);
+}
+
+const cartLine = (page: Page, name: string) =>
+  page.getByTestId('cart-line').filter({ hasText: name });
+
+/** A category of Gran Vía's menu, pick-up chosen. */
+async function openCategory(page: Page, name: string) {
+  await orderStarted(page);
+  await page.goto('/restaurante/gran-via-12/carta');
+  await page.locator('app-letter .menu-row', { hasText: name }).click();
+  await settled(page);
+  return page.locator('app-products-category').last();
+}
+
+/** A card's "Añadir" with a unit chosen; with `withCart`, after one unit went in. */
+async function cardAdd(page: Page, withCart: boolean): Promise<Locator> {
+  const category = await openCategory(page, 'Bebidas');
+  const card = category.locator('app-card-product').filter({ hasText: 'Zumo de naranja' });
+  const plus = card.getByRole('button', { name: 'Sumar' });
+  const add = card.locator('app-ion-button.product-add');
+  if (withCart) {
+    await plus.click();
+    await add.click();
+    await expect(page.locator('ion-toast.custom-toast')).toBeVisible();
+    await settled(page);
+  }
+  await plus.click();
+  return add;
+}
+
+const CART_ROWS: Row[] = [
+  {
+    control: 'cart: "−" of a one-unit line',
+    open: async (page, standIn) => {
+      await openCart(page, standIn, [JAMON, CAFE]);
+      return cartLine(page, 'Bocadillo de jamón').getByRole('button', {
+        name: 'Quitar una unidad',
+      });
+    },
+    request: { method: 'DELETE', path: CART_API + 'deleteItem' },
+  },
+  {
+    control: 'cart: "+" of a line',
+    open: async (page, standIn) => {
+      await openCart(page, standIn, [JAMON, CAFE]);
+      return cartLine(page, 'Café solo').getByRole('button', { name: 'Añadir una unidad' });
+    },
+    request: { method: 'PUT', path: CART_API + 'updateItem' },
+  },
+  {
+    control: 'cart: "−" of a menu line, its deletion',
+    open: async (page, standIn) => {
+      await openCart(page, standIn, [MENU, CAFE]);
+      return cartLine(page, 'Menú Bocadillo').getByRole('button', { name: 'Quitar una unidad' });
+    },
+    request: { method: 'DELETE', path: CART_API + 'deleteItem' },
+  },
+  {
+    control: 'cart: "Pagar con puntos"',
+    open: async (page, standIn) => {
+      await openCart(page, standIn, [JAMON, CAFE], true);
+      const box = cartLine(page, 'Café solo').getByRole('checkbox', { name: 'Pagar con puntos' });
+      await expect(box).toBeEnabled();
+      return box;
+    },
+    request: { method: 'PUT', path: CART_API + 'updateItem' },
+  },
+  {
+    control: 'cart: "Continuar"',
+    open: async (page, standIn) => {
+      await openCart(page, standIn, [JAMON]);
+      return page.getByRole('button', { name: 'Continuar' });
+    },
+    request: { method: 'POST', path: '/api/data/v1/cart/1/deliveryAddress' },
+  },
+  {
+    control: 'category page: "Añadir"',
+    open: (page) => cardAdd(page, true),
+    request: { method: 'POST', path: ADD_ITEM },
+  },
+  {
+    control: 'category page: the session\'s first "Añadir" creates one cart',
+    open: (page) => cardAdd(page, false),
+    request: { method: 'POST', path: '/api/data/v1/cart' },
+  },
+  {
+    control: 'product page: "Añadir"',
+    open: async (page) => {
+      await cardAdd(page, true);
+      await page.goto(
+        '/restaurante/gran-via-12/carta/bocadillos/calientes/producto/bocadillo-de-calamares',
+      );
+      const view = page.locator('app-products-detail').last();
+      await expect(view.locator('h1')).toHaveText('Bocadillo de calamares');
+      await settled(page);
+      await view.getByRole('button', { name: 'Sumar' }).click();
+      return view.locator('.detail-add ion-button');
+    },
+    request: { method: 'POST', path: ADD_ITEM },
+  },
+  {
+    control: 'upsell: "Añadir"',
+    open: async (page) => {
+      const category = await openCategory(page, 'Menús');
+      await category.locator('app-card-product-combo-pack').first().click();
+      const composer = page.locator('ion-modal app-selection-pack-combo');
+      await expect(composer.locator('.composer-bar')).toBeVisible();
+      await settled(page);
+      const option = (name: string) =>
+        composer.locator('app-card-product').filter({ hasText: name }).locator('.units-plus');
+      await option('Bocadillo vegetal').click();
+      await option('Agua mineral').click();
+      const upsell = page.locator('ion-modal app-complete-menu');
+      await expect(upsell.locator('.upsell-title')).toBeVisible();
+      await settled(page);
+      await upsell
+        .locator('app-card-product')
+        .filter({ hasText: 'Café solo' })
+        .locator('.units-plus')
+        .click();
+      return upsell.locator('app-ion-button.upsell-add');
+    },
+    request: { method: 'POST', path: '/api/data/v1/cart' },
+  },
+  ...(['#add-again', '#edit-line'] as const).map((button): Row => ({
+    control: `combo editor: "Confirmar" (${button === '#add-again' ? 'a new line' : 'the line changed'})`,
+    open: async (page) => {
+      await orderStarted(page);
+      await page.goto('/dev/combo-editor');
+      await page.locator('#add-menu ion-button').click();
+      await expect(page.locator('#cart-lines li')).toHaveCount(1);
+      await page.locator(`${button} ion-button`).click();
+      const editor = page.locator('ion-modal app-modal-modify-combo');
+      await expect(editor).toBeVisible();
+      await settled(page);
+      return editor.locator('#combo-confirm');
+    },
+    request:
+      button === '#add-again'
+        ? { method: 'POST', path: ADD_ITEM }
+        : { method: 'PUT', path: CART_API + 'updateItem' },
+  })),
+];
+
+ROWS.push(...CART_ROWS);
+
 const samePath = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 
@@ -289,4 +509,23 @@ test.describe('one press, one request', () => {
       expect(await matching()).toBe(1);
     });
   }
+});
+
+test('two quick taps on "−" of a one-unit line leave the untouched line in the cart', async ({
+  page,
+  standIn,
+}) => {
+  await openCart(page, standIn, [JAMON, CAFE]);
+  await standIn.fault({ method: 'DELETE', path: CART_API + 'deleteItem', delayMs: 800, times: 3 });
+  const minus = cartLine(page, 'Bocadillo de jamón').getByRole('button', {
+    name: 'Quitar una unidad',
+  });
+  await doubleTap(page, minus);
+  await expect(page.locator('ion-toast.custom-toast')).toContainText(
+    'Producto eliminado correctamente',
+  );
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('cart-line')).toHaveText([/Café solo/]);
+  await page.reload();
+  await expect(page.getByTestId('cart-line')).toHaveText([/Café solo/]);
 });
