@@ -236,7 +236,8 @@ export class CartPage {
       this.takeChange(outcome.body);
       await this.utils.setShowLoader(false);
       this.calculateTotalPoints();
-      await this.toasts.show(CART_TOASTS.modified);
+      // Not waited for: the next press is free once the cart is in.
+      void this.toasts.show(CART_TOASTS.modified);
       return;
     }
     this.replaceLine(index, { quantity: before });
@@ -252,7 +253,7 @@ export class CartPage {
     if (outcome.ok) {
       this.takeChange(outcome.body);
       this.calculateTotalPoints();
-      await this.toasts.show(CART_TOASTS.deleted);
+      void this.toasts.show(CART_TOASTS.deleted);
     }
   }
 
@@ -291,9 +292,9 @@ export class CartPage {
     this.cart.set(this.carts.getCartObject());
     void this.getCart();
     if (answer?.add) {
-      await this.toasts.show(CART_TOASTS.added);
+      void this.toasts.show(CART_TOASTS.added);
     } else if (answer?.modify) {
-      await this.toasts.show(CART_TOASTS.modified);
+      void this.toasts.show(CART_TOASTS.modified);
     }
   }
 
