@@ -264,6 +264,31 @@ test.describe('the checkout', () => {
     });
   });
 
+  test('a payment reply with neither a card form nor an id: the customer is told, and led back to the cart', async ({
+    page,
+    standIn,
+  }) => {
+    const { checkout } = await openCheckout(page, 'lucia');
+    await checkout.getByRole('checkbox', { name: /He leído y acepto/ }).click();
+    await standIn.fault({
+      path: '/api/data/v1/payment/directPayment',
+      status: 200,
+      body: { ok: 1 },
+    });
+    await payButton(checkout).click();
+    const problem = checkout.locator('.pay-problem');
+    await expect(problem).toContainText('Error');
+    await expect(problem).toContainText('No se ha podido iniciar el pago');
+    await expect(page.locator('ion-modal app-modal-iframe')).toHaveCount(0);
+    await shot(page, 'checkout-payment-problem');
+    expect(await seriousA11yViolations(page, { include: 'ion-modal app-finish-order' })).toEqual(
+      [],
+    );
+    await checkout.locator('app-ion-button', { hasText: 'Volver al carrito' }).click();
+    await expect(page.locator('ion-modal app-finish-order')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/cart$/);
+  });
+
   test('with no customer stored the buyer gives the contact data, as a guest does', async ({
     page,
   }) => {

@@ -40,13 +40,14 @@ async function open(
   onPickup?: () => void,
   summary: object = SUMMARY,
   handed: object = SUMMARY,
+  payment: unknown = { urlFormPayment: FORM_URL },
 ) {
   const http = new FakeHttpPort().always((request: SentRequest) => {
     const path = request.url.replace(D, '');
     if (path === 'v2/order/summary/1') return summary;
     if (path === 'v1/cart/1/timeTable') return TIMETABLE;
     if (path === 'v1/cart/1/pickup') onPickup?.();
-    if (path === 'v1/payment') return { urlFormPayment: FORM_URL };
+    if (path === 'v1/payment') return payment;
     return { ok: true };
   });
   const created: Record<string, unknown>[] = [];
@@ -72,6 +73,7 @@ async function open(
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FinishOrderComponent);
   fixture.componentInstance.data = handed;
   fixture.detectChanges();
@@ -83,7 +85,16 @@ async function open(
     checkout.form.patchValue({ name: 'Ana', email: 'ana@x.es', phone: '+34 600 00 00 00' });
     checkout.setTerms(true);
   };
-  return { fixture, checkout, http, created, navigate, fill, sent: () => http.sent.map(label) };
+  return {
+    fixture,
+    checkout,
+    http,
+    created,
+    navigate,
+    navigateByUrl,
+    fill,
+    sent: () => http.sent.map(label),
+  };
 }
 
 const GUEST = { customer: JSON.stringify({ provider: 'GUEST' }) };
@@ -136,6 +147,49 @@ describe('the checkout', { timeout: 20_000 }, () => {
     const payment = http.sent.find((r) => r.url === D + 'v1/payment');
     expect(total).toBe('2.50 €');
     expect((payment?.data as { amount: number }).amount).toBe(250);
+  });
+
+  it.each([
+    [
+      'the cart expired before the checkout opened',
+      { statusCode: 404, message: 'No hay carrito' },
+      { urlFormPayment: FORM_URL },
+      'Tu carrito ha caducado.',
+      'Ir al inicio',
+    ],
+    [
+      'a payment reply with neither a card form nor an id',
+      SUMMARY,
+      { ok: true },
+      'No se ha podido iniciar el pago',
+      'Volver al carrito',
+    ],
+  ])('%s: the pay button says why and leads back', async (_, summary, payment, reason, lead) => {
+    const { fixture, checkout, created, fill, navigateByUrl } = await open(
+      { ...GUEST, ...QUOTE },
+      undefined,
+      summary,
+      SUMMARY,
+      payment,
+    );
+    fill();
+    checkout.guestForm();
+    await vi.waitFor(() => expect(checkout.problem()).not.toBeNull());
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const notice = page.querySelector('.pay-problem');
+    expect(notice?.textContent).toContain('Error');
+    expect(notice?.textContent).toContain(reason);
+    expect(created).toHaveLength(0);
+    const button = Array.from(page.querySelectorAll('app-ion-button')).find((b) =>
+      b.textContent?.includes(lead),
+    ) as HTMLElement;
+    button.click();
+    await vi.waitFor(() =>
+      lead === 'Ir al inicio'
+        ? expect(navigateByUrl).toHaveBeenCalledWith(AppConfig.ROUTE_HOME)
+        : expect(navigateByUrl).not.toHaveBeenCalled(),
+    );
   });
 
   it('closed while its run is under way: no payment is asked for', async () => {

@@ -2,6 +2,7 @@ import {
   Component,
   computed,
   DOCUMENT,
+  ElementRef,
   inject,
   Input,
   OnDestroy,
@@ -73,6 +74,7 @@ import {
 } from './checkout-slots';
 import { amountEuros, orderTypeKey, storedOrderPlace } from './order-result-view/order-result-view';
 import { PaymentRun } from './payment-run';
+import { CheckoutProblem, LEAD_TEXT, PROBLEMS } from './checkout-problems';
 import { OrderResultViewComponent } from './order-result-view/order-result-view.component';
 
 const ICONS = {
@@ -149,6 +151,9 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   readonly submitted = signal(false);
   readonly termsAccepted = signal(false);
   readonly showAdvertismentPreparation = signal(false);
+  /** Why the last press of the pay button went no further. */
+  readonly problem = signal<CheckoutProblem | null>(null);
+  readonly leadText = LEAD_TEXT;
 
   readonly isDelivery = computed(() => this.place().type === ORDER_TYPE.DELIVERY);
   readonly typeKey = computed(() => orderTypeKey(this.place().type));
@@ -167,6 +172,9 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private quote: QuoteConfig | null = quoteConfigRecord.read();
   private lastFormUrl: string | null = null;
   private destroyed = false;
+  /** How the summary read on opening ended: a 404 means the cart has expired. */
+  private cartRead: 'read' | 'none' | 'expired' | 'noReply' | null = null;
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly run = new PaymentRun(
     (operation, options) => this.caller.call(operation, options),
     {
@@ -198,6 +206,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
       showLoader: (show) => this.utils.setShowLoader(show),
       openForm: (url) => this.openIframe(url),
       paid: (id) => this.paidWithSavedCard(id),
+      failed: (problem) => this.problem.set(problem),
     },
   );
 
@@ -229,6 +238,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     this.store.set(storeSelectedRecord.read());
     this.place.set(storedOrderPlace());
     const read = await this.getCart();
+    this.cartRead = read;
     if (read === 'noReply') {
       return;
     }
@@ -247,7 +257,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     this.getFirstTime();
   }
 
-  private async getCart(): Promise<'read' | 'none' | 'noReply'> {
+  private async getCart(): Promise<'read' | 'none' | 'expired' | 'noReply'> {
     const outcome = await this.caller.call(() => this.carts.getCart(), { accept: isNoCart });
     await this.utils.setShowLoader(false);
     if (outcome.ok) {
@@ -257,7 +267,10 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
       this.carts.setCart(cart);
       return 'read';
     }
-    return 'noReply' in outcome ? 'noReply' : 'none';
+    if ('noReply' in outcome) {
+      return 'noReply';
+    }
+    return 'accepted' in outcome && outcome.accepted ? 'expired' : 'none';
   }
 
   /** The cart's timetable (for today: the same slots serve every day) and the day and time. */
@@ -355,7 +368,11 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
         }),
       { notify: !this.isResultView() },
     );
-    const cards = outcome.ok && Array.isArray(outcome.body?.cards) ? outcome.body.cards : [];
+    const listed = outcome.ok && Array.isArray(outcome.body?.cards) ? outcome.body.cards : [];
+    // A card without its id cannot be paid with.
+    const cards = listed.filter(
+      (card): card is SavedCard => typeof card?.uuid === 'string' && card.uuid !== '',
+    );
     if (cards.length > 0) {
       this.cards.set([...cards, NEW_CARD]);
       this.selectedCard.set(cards[0].uuid);
@@ -394,6 +411,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     }
     this.submitted.set(true);
     this.showAdvertismentPreparation.set(false);
+    this.problem.set(null);
     const late = readyTooLate(this.slots.current(), this.summary(), new Date());
     if (late) {
       this.showAdvertismentPreparation.set(true);
@@ -401,6 +419,10 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     const allowed = formAllows(this.form, this.customer()) && this.termsAccepted();
     if (!late && allowed && this.summary()) {
       void this.run.start();
+      return;
+    }
+    if (!late && allowed) {
+      this.problem.set(this.cartRead === 'expired' ? PROBLEMS.expiredCart : PROBLEMS.unreadCart);
       return;
     }
     if (!allowed) {
@@ -446,6 +468,18 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private customerUpdated(record: Customer): void {
     storeCustomer(record, this.customer());
     this.customer.set(readStoredCustomer());
+  }
+
+  /** Out of the checkout, by its own modal (a notice above it is not the checkout). */
+  async leadBack(): Promise<void> {
+    const problem = this.problem();
+    const modal = this.host.closest('ion-modal');
+    if (modal) {
+      await modal.dismiss({ dismissed: true }).catch(() => false);
+    }
+    if (problem?.lead === 'home') {
+      await this.router.navigateByUrl(AppConfig.ROUTE_HOME);
+    }
   }
 
   /** The card form in a frame above the checkout, which stays open beneath it. */

@@ -1,6 +1,7 @@
 import { PaymentRequestBody } from '../../../../models/order.model';
 import { APP_TOKEN_RENEWED } from '../../../../services/auth/error-policy-result';
 import { isErrorBody } from '../../../../services/http/backend-client';
+import { CheckoutProblem, PROBLEMS } from './checkout-problems';
 import { Call, CustomerStep, PaymentRun, RunHost, RunRequests } from './payment-run';
 
 const OK = { items: [], amount: 12.5 };
@@ -23,10 +24,11 @@ const call: Call = async (operation) => {
 
 function setup(
   replies: Record<string, unknown[]> = {},
-  options: { customer?: CustomerStep; note?: string; card?: string } = {},
+  options: { customer?: CustomerStep; note?: string; card?: string; pickupDate?: null } = {},
 ) {
   const sent: string[] = [];
   const events: string[] = [];
+  const problems: CheckoutProblem[] = [];
   let closed = false;
   const reply = (name: string, body: unknown) => {
     sent.push(name);
@@ -43,7 +45,7 @@ function setup(
     directPayment: (body) => reply('direct ' + body.cardUuid, { id: 'p9' }) as never,
   };
   const host: RunHost = {
-    storeChoice: () => '2026-12-30 13:30:00',
+    storeChoice: () => (options.pickupDate === null ? null : '2026-12-30 13:30:00'),
     customerStep: () =>
       options.customer ?? {
         kind: 'guest',
@@ -63,9 +65,10 @@ function setup(
     paid: async (id) => {
       events.push('paid ' + id);
     },
+    failed: (problem) => problems.push(problem),
   };
   const run = new PaymentRun(call, requests, host);
-  return { run, sent, events, close: () => (closed = true) };
+  return { run, sent, events, problems, close: () => (closed = true) };
 }
 
 describe('the payment run', () => {
@@ -156,11 +159,14 @@ describe('the payment run', () => {
     ]);
   });
 
-  it('a token that is never accepted stops after a bounded number of runs', async () => {
-    const { run, sent } = setup({ 'pickup 2026-12-30 13:30:00': Array(10).fill(INVALID_TOKEN) });
+  it('a token that is never accepted stops after a bounded number of runs, and says so', async () => {
+    const { run, sent, problems } = setup({
+      'pickup 2026-12-30 13:30:00': Array(10).fill(INVALID_TOKEN),
+    });
     await run.start();
     expect(sent.length).toBeLessThanOrEqual(4);
     expect(sent.some((s) => s.startsWith('payment'))).toBe(false);
+    expect(problems).toEqual([PROBLEMS.token]);
   });
 
   it.each([
@@ -177,13 +183,59 @@ describe('the payment run', () => {
     expect(events.at(-1)).toBe('no loader');
   });
 
+  const PICKUP = 'pickup 2026-12-30 13:30:00';
+  it.each<
+    [string, Record<string, unknown[]>, { card?: string; pickupDate?: null }, CheckoutProblem]
+  >([
+    ['no time could be chosen', {}, { pickupDate: null }, PROBLEMS.noSlot],
+    ['the pickup date refused', { [PICKUP]: [REFUSED] }, {}, PROBLEMS.pickup],
+    ['an empty answer to the pickup date', { [PICKUP]: [null] }, {}, PROBLEMS.pickup],
+    ['a text for the pickup date', { [PICKUP]: ['OK'] }, {}, PROBLEMS.pickup],
+    ['a text for the coordinates', { coords: ['OK'] }, {}, PROBLEMS.coordinates],
+    ['a payment reply that is a text', { 'payment 1250': ['<html>'] }, {}, PROBLEMS.payment],
+    ['a payment reply that is a list', { 'payment 1250': [[FORM]] }, {}, PROBLEMS.payment],
+    [
+      'a payment reply without form or id',
+      { 'payment 1250': [{ ok: true }] },
+      {},
+      PROBLEMS.payment,
+    ],
+    [
+      'a saved-card reply without form or id',
+      { 'direct c1': [{}] },
+      { card: 'c1' },
+      PROBLEMS.payment,
+    ],
+    [
+      'a saved-card reply of an empty id',
+      { 'direct c1': [{ id: '' }] },
+      { card: 'c1' },
+      PROBLEMS.payment,
+    ],
+  ])(
+    '%s: no form, no result, and the customer is told why',
+    async (_, replies, options, problem) => {
+      const { run, events, problems } = setup(replies, options);
+      await run.start();
+      expect(problems).toEqual([problem]);
+      expect(events.some((e) => e.startsWith('form') || e.startsWith('paid'))).toBe(false);
+      expect(events.at(-1)).toBe('no loader');
+    },
+  );
+
+  it('a payment refused by the back-end is left to its notice', async () => {
+    const { run, problems } = setup({ 'payment 1250': [REFUSED] });
+    await run.start();
+    expect(problems).toEqual([]);
+  });
+
   it('refused guest data is passed over', async () => {
     const { run, sent } = setup({ 'guest +34 600 00 00 00': [REFUSED] });
     await run.start();
     expect(sent.at(-1)).toBe('payment 1250');
   });
 
-  it('an empty answer to the pickup date ends the run without a word', async () => {
+  it('an empty answer to the pickup date ends the run there', async () => {
     const { run, sent } = setup({ 'pickup 2026-12-30 13:30:00': [null] });
     await run.start();
     expect(sent).toEqual(['pickup 2026-12-30 13:30:00']);

@@ -5,6 +5,7 @@ import { PaymentReply, PaymentRequestBody } from '../../../../models/order.model
 import { asksForRepeat } from '../../../../services/auth/error-policy-result';
 import { CallOptions, CallOutcome } from '../../../../services/backend-caller.service';
 import { ErrorBody, isRecord } from '../../../../services/http/backend-client';
+import { CheckoutProblem, PROBLEMS } from './checkout-problems';
 
 export type Call = <T>(
   operation: () => Promise<T>,
@@ -42,15 +43,17 @@ export interface RunHost {
   showLoader(show: boolean): Promise<void>;
   openForm(url: string): Promise<void>;
   paid(paymentId: string): Promise<void>;
+  /** The run went no further: the customer is told why. */
+  failed(problem: CheckoutProblem): void;
 }
 
-type Step = 'next' | 'end' | 'renewed';
+/** Go on, stop (the customer has been told why), or start over after a renewed token. */
+type Step = 'next' | 'end' | 'renewed' | CheckoutProblem;
 
 const renewed = (outcome: CallOutcome<unknown>) =>
   !outcome.ok && 'result' in outcome && asksForRepeat(outcome.result);
 
-/** An answer with no content at all ends the run without a word. */
-const blank = (body: unknown) => body === undefined || body === null || body === '';
+const usableText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
  * The run of the pay button: the pickup date, the customer's data, the note and the
@@ -78,10 +81,16 @@ export class PaymentRun {
     this.running = true;
     try {
       await this.host.showLoader(true);
-      for (let runs = 0; runs <= AppConfig.RETRY_ADDS; runs++) {
-        if ((await this.once()) !== 'renewed') {
-          return;
-        }
+      let step: Step = 'renewed';
+      for (let runs = 0; runs <= AppConfig.RETRY_ADDS && step === 'renewed'; runs++) {
+        step = await this.once();
+      }
+      if (step === 'renewed') {
+        // A back-end that keeps refusing the renewed token.
+        step = PROBLEMS.token;
+      }
+      if (typeof step === 'object' && !this.host.closed()) {
+        this.host.failed(step);
       }
     } finally {
       this.running = false;
@@ -92,13 +101,17 @@ export class PaymentRun {
   private async once(): Promise<Step> {
     const pickupDate = this.host.storeChoice();
     if (pickupDate === null) {
-      return 'end';
+      return PROBLEMS.noSlot;
     }
     const steps: (() => Promise<Step>)[] = [
-      () => this.required(() => this.requests.pickup({ pickupDate })),
+      () => this.required(() => this.requests.pickup({ pickupDate }), PROBLEMS.pickup),
       () => this.customer(),
       () => this.note(),
-      () => this.required(() => this.requests.coordinates(this.host.coordinates())),
+      () =>
+        this.required(
+          () => this.requests.coordinates(this.host.coordinates()),
+          PROBLEMS.coordinates,
+        ),
     ];
     for (const step of steps) {
       if (this.host.closed()) {
@@ -112,13 +125,16 @@ export class PaymentRun {
     return this.host.closed() ? 'end' : this.pay();
   }
 
-  /** A step whose refusal ends the run. */
-  private async required(send: () => Promise<unknown>): Promise<Step> {
+  /**
+   * A step whose refusal ends the run, and says which step failed: the back-end answers with
+   * the cart, and anything else (an empty reply, a text) did not complete it.
+   */
+  private async required(send: () => Promise<unknown>, problem: CheckoutProblem): Promise<Step> {
     const outcome = await this.call(send, { maxRepeats: 0 });
     if (renewed(outcome)) {
       return 'renewed';
     }
-    return outcome.ok && !blank(outcome.body) ? 'next' : 'end';
+    return outcome.ok && isRecord(outcome.body) ? 'next' : problem;
   }
 
   /** A step whose refusal is shown and passed over. */
@@ -159,14 +175,23 @@ export class PaymentRun {
       body.cardUuid === '' ? this.requests.createPayment(body) : this.requests.directPayment(body),
     );
     if (!outcome.ok || this.host.closed()) {
+      // A refusal has had the error policy's notice.
       return 'end';
     }
-    const reply = outcome.body;
-    if (typeof reply?.urlFormPayment === 'string' && reply.urlFormPayment !== '') {
-      await this.host.openForm(reply.urlFormPayment);
-    } else if (reply?.id !== undefined && reply.id !== null && reply.id !== '') {
-      await this.host.paid(String(reply.id));
+    const reply: unknown = outcome.body;
+    if (!isRecord(reply)) {
+      return PROBLEMS.payment;
     }
-    return 'end';
+    if (usableText(reply['urlFormPayment'])) {
+      await this.host.openForm(reply['urlFormPayment']);
+      return 'end';
+    }
+    const id = reply['id'];
+    if (usableText(id) || (typeof id === 'number' && Number.isFinite(id))) {
+      await this.host.paid(String(id));
+      return 'end';
+    }
+    // Neither a card form nor a payment made: nothing was charged.
+    return PROBLEMS.payment;
   }
 }
