@@ -100,7 +100,7 @@ describe('ContactPage', () => {
       comment: 'Muy amables',
       reason: 'VE_Attention',
       restaurant: '',
-      date: 'Selecciona una fecha',
+      date: '',
       type: 'order',
     });
     expect(loader).toEqual([true, false]);
@@ -122,35 +122,50 @@ describe('ContactPage', () => {
     expect(loads).toEqual(['/contact']);
   });
 
-  it.each<[string, (page: ContactPage) => void]>([
-    ['no consultation type', (page) => page.typeConsultation.set('')],
-    ['an upper-case e-mail', (page) => page.contactForm.controls.email.setValue('Ana@example.com')],
-    ['an incomplete phone', (page) => page.contactForm.controls.phone.setValue('')],
-    ['no reason', (page) => page.contactForm.controls.reason.setValue('')],
-    ['one consent unticked', (page) => page.contactForm.controls.terms_conditions.setValue(false)],
-    ['about a restaurant, none named', (page) => page.changeForm('restaurant')],
-  ])('%s: nothing is sent, no loader, and the cause is marked', async (_case, spoil) => {
-    const page = filledPage();
-    spoil(page);
-    await page.sendData();
-    expect(sendContact).not.toHaveBeenCalled();
-    expect(loader).toEqual([]);
-    expect(page.submitted()).toBe(true);
-    const marks = (
-      [
-        'fullName',
-        'email',
-        'phone',
-        'restaurant',
-        'date',
-        'reason',
-        'type',
-        'data_protection',
-        'terms_conditions',
-      ] as const
-    ).filter((place) => page.marked(place));
-    expect(marks.length).toBeGreaterThan(0);
-  });
+  it.each<[string, (page: ContactPage) => void, string[]]>([
+    ['no consultation type', (page) => page.typeConsultation.set(''), ['type']],
+    [
+      'an upper-case e-mail',
+      (page) => page.contactForm.controls.email.setValue('Ana@example.com'),
+      ['email'],
+    ],
+    ['an incomplete phone', (page) => page.contactForm.controls.phone.setValue(''), ['phone']],
+    ['no reason', (page) => page.contactForm.controls.reason.setValue(''), ['reason']],
+    [
+      'one consent unticked',
+      (page) => page.contactForm.controls.terms_conditions.setValue(false),
+      ['terms_conditions'],
+    ],
+    [
+      'about a restaurant, none named and no day',
+      (page) => page.changeForm('restaurant'),
+      ['restaurant', 'date'],
+    ],
+  ])(
+    '%s: nothing is sent, no loader, and only the cause is marked',
+    async (_case, spoil, cause) => {
+      const page = filledPage();
+      spoil(page);
+      await page.sendData();
+      expect(sendContact).not.toHaveBeenCalled();
+      expect(loader).toEqual([]);
+      expect(page.submitted()).toBe(true);
+      const marks = (
+        [
+          'fullName',
+          'email',
+          'phone',
+          'restaurant',
+          'date',
+          'reason',
+          'type',
+          'data_protection',
+          'terms_conditions',
+        ] as const
+      ).filter((place) => page.marked(place));
+      expect(marks).toEqual(cause);
+    },
+  );
 
   it('"Restaurante" asks for a restaurant and a date; "Otros" afterwards sends what was given', async () => {
     const page = filledPage();
