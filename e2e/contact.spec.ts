@@ -65,8 +65,8 @@ const BASE = {
 
 for (const [label, type, visit] of [
   ['Restaurante', 'restaurant', { restaurant: 'Velunda Gran Via 12', date: '05/12/2026' }],
-  ['Pedido', 'order', { restaurant: '', date: 'Selecciona una fecha' }],
-  ['Otros', 'others', { restaurant: '', date: 'Selecciona una fecha' }],
+  ['Pedido', 'order', { restaurant: '', date: '' }],
+  ['Otros', 'others', { restaurant: '', date: '' }],
 ] as const) {
   test(`a request about "${label}" goes whole, is thanked for and the page starts again`, async ({
     page,

@@ -127,6 +127,7 @@ describe('contact request', () => {
       { type: 'restaurant', restaurant: 'Gran Vía', date: '24/12/2026', reason: 'VE_Attention' },
     ],
     ['with no kind chosen', { type: '' }],
+    ['with an empty date', { date: '' }],
   ])('is taken %s, logged in or not', async (_case, extra) => {
     const res = await send(
       server(),

@@ -30,12 +30,13 @@ const REASONS = [
   'VE_App_Web',
 ];
 const KINDS = ['restaurant', 'order', 'others', ''];
+/** What older app versions send for "no date", beside an empty one. */
 const NO_DATE = 'Selecciona una fecha';
 const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 function visitDate(body: JsonObject): string {
-  const text = requiredText(body, 'date');
-  if (text === NO_DATE) return text;
+  const text = optionalText(body, 'date') ?? '';
+  if (text === '' || text === NO_DATE) return text;
   const match = DAY.exec(text);
   if (match) {
     const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];

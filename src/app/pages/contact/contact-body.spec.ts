@@ -27,6 +27,13 @@ describe('the visit date sent', () => {
     ['the last day of a year', '2025-12-31T00:10:00Z', '31/12/2025'],
     ['none chosen', '', NO_DATE],
   ])('%s', (_case, iso, text) => expect(visitDateText(iso)).toBe(text));
+
+  it.each([
+    ['a day', '2024-03-05', '05/03/2024'],
+    ['none chosen', '', ''],
+  ])('in the body, %s goes as %j', (_case, iso, sent) =>
+    expect(contactBody({ ...FORM, date: iso }, 'others').date).toBe(sent),
+  );
 });
 
 describe('the latest day of the calendar', () => {
@@ -52,7 +59,7 @@ describe('the contact body', () => {
       'date',
       'type',
     ]);
-    expect(body).toMatchObject({ restaurant: '', date: NO_DATE, type: 'order', comment: '' });
+    expect(body).toMatchObject({ restaurant: '', date: '', type: 'order', comment: '' });
   });
 
   it('a visit typed before another type was chosen still goes with it', () => {

@@ -17,7 +17,7 @@ export const CONTACT_REASONS: readonly { value: ContactReason; label: string }[]
   { value: 'VE_App_Web', label: 'App / Web' },
 ];
 
-/** What the date field and the body say while no visit date is chosen. */
+/** What the date field says while no visit date is chosen; the body then carries no date. */
 export const NO_DATE = 'Selecciona una fecha';
 
 export interface ContactFormValue {
@@ -35,8 +35,13 @@ export interface ContactFormValue {
 
 /** The chosen day as dd/MM/yyyy, read from the ISO text itself so no time zone moves it. */
 export function visitDateText(iso: string): string {
+  return visitDay(iso) ?? NO_DATE;
+}
+
+/** The chosen day as dd/MM/yyyy, or null while none is chosen. */
+function visitDay(iso: string): string | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
-  return day ? `${day[3]}/${day[2]}/${day[1]}` : NO_DATE;
+  return day ? `${day[3]}/${day[2]}/${day[1]}` : null;
 }
 
 /** The phone's own day as yyyy-MM-dd, the calendar's latest one: a UTC stamp can be a day behind. */
@@ -55,7 +60,8 @@ export function contactBody(form: ContactFormValue, type: ConsultationType): Con
     comment: form.comment,
     reason: form.reason as ContactReason,
     restaurant: form.restaurant,
-    date: visitDateText(form.date),
+    // The field's placeholder is no date: customer service would read it as one.
+    date: visitDay(form.date) ?? '',
     type,
   };
 }
