@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPort } from '../../../../../testing/fake-http-port';
 import { fakeUtils } from '../../../../../testing/fake-utils';
+import { policyBed } from '../../../../../testing/policy-bed';
 import {
   CredentialStore,
   MemoryCredentialStore,
 } from '../../../../core/services/auth/credential-store';
 import { BackendCallerService } from '../../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../../core/services/customer.service';
+import { HttpPort } from '../../../../core/services/http/http-port';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { ChangePasswordComponent } from './change-password.component';
 
@@ -90,4 +93,41 @@ describe('ChangePasswordComponent', () => {
     expect(changePassword).toHaveBeenCalledTimes(1);
     expect(utils.loaderCalls.at(-1)).toBe(false);
   });
+});
+
+describe('ChangePasswordComponent over the error policy', () => {
+  let http: FakeHttpPort;
+  let utils: ReturnType<typeof fakeUtils>;
+
+  beforeEach(() => {
+    localStorage.setItem('customer', JSON.stringify({ id: 5001, email: 'lucia@example.com' }));
+    localStorage.setItem('tokenCustomer', 'tok');
+    http = new FakeHttpPort();
+    ({ utils } = policyBed(
+      { provide: HttpPort, useValue: http },
+      { providers: [provideRouter([]), provideTranslateService(), BackendCallerService] },
+    ));
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['a wrong current password', 422, 'La contraseña actual no es correcta'],
+    ['a refusal outside the noticed statuses', 409, 'Hay otro cambio en curso'],
+  ])(
+    '%s shows the reason with "Error", and nothing is remembered',
+    async (_case, status, message) => {
+      const credentials = TestBed.inject(CredentialStore);
+      await credentials.set({ email: 'lucia@example.com', password: 'vieja' });
+      http.reply({ statusCode: status, message });
+      const component = TestBed.createComponent(ChangePasswordComponent).componentInstance;
+      component.changePasswordForm.setValue({ oldPassword: 'mala', newPassword: 'nueva' });
+      await component.changeForm();
+      expect(utils.notices).toEqual([
+        expect.objectContaining({ type: 'error', title: 'Error', message }),
+      ]);
+      expect(await credentials.get()).toEqual({ email: 'lucia@example.com', password: 'vieja' });
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    },
+  );
 });

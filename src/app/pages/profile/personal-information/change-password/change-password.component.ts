@@ -5,11 +5,28 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtonComponent } from '../../../../core/components/buttons/ion-button/ion-button.component';
 import { CredentialStore, rememberedFor } from '../../../../core/services/auth/credential-store';
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
-import { BackendCallerService } from '../../../../core/services/backend-caller.service';
+import {
+  BackendCallerService,
+  CallOutcome,
+} from '../../../../core/services/backend-caller.service';
 import { Busy } from '../../../../core/services/busy';
 import { CustomerService } from '../../../../core/services/customer.service';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
+
+/**
+ * The reason of a refusal that the error policy passed over without a word (a status outside
+ * the ones it shows, such as 409); null when the policy spoke, or for anything but a refusal.
+ */
+export function unvoicedRefusal(outcome: CallOutcome<unknown>): string | null {
+  if (outcome.ok || !('error' in outcome) || outcome.result !== '') return null;
+  const status = Number(outcome.error.statusCode);
+  if (!(status >= 400 && status < 500) || status === 401) return null;
+  const message = outcome.error.message;
+  return typeof message === 'string' && message.trim() !== ''
+    ? message
+    : 'Consultar con el administrador';
+}
 
 /** The current and the new password, sent once per press. */
 @Component({
@@ -66,6 +83,11 @@ export class ChangePasswordComponent {
         }),
       { maxRepeats: 0 },
     );
+    const unvoiced = unvoicedRefusal(outcome);
+    if (unvoiced !== null) {
+      await this.utils.setShowLoader(false);
+      await this.utils.showNotification('error', 'Error', unvoiced, '', 'cookies ion-margin', 3000);
+    }
     if (outcome.ok) {
       await this.rememberNewPassword(newPassword);
       await this.utils.showNotification(
