@@ -76,7 +76,11 @@ describe('ResetPasswordPage', () => {
   }
 
   it('sets the password, logs in with the e-mail of the reply and starts again at home', async () => {
+    const credentials = TestBed.inject(CredentialStore);
+    await credentials.set({ email: 'ana@example.com', password: 'vieja' });
     await filled('x').resetForm();
+    // The old password is no longer any good for the silent re-login.
+    expect(await credentials.get()).toBeNull();
     expect(customers.newPassword).toHaveBeenCalledWith({ signature: 'firma', password: 'x' });
     expect(customers.loginCustomer).toHaveBeenCalledWith({
       email: 'ana@example.com',
@@ -121,8 +125,10 @@ describe('ResetPasswordPage', () => {
     const page = filled('x');
     await page.resetForm();
     expect(customers.newPassword).toHaveBeenCalledTimes(3);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
     await page.resetForm();
     expect(customers.newPassword).toHaveBeenCalledTimes(3);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
   it('a refused log-in leaves the page, and a new press sets the password again', async () => {

@@ -93,7 +93,11 @@ export class ResetPasswordPage {
         this.resetPasswordForm.setValue({ password: '', confirmPassword: '' });
         return;
       }
-      if (this.retryAdds >= AppConfig.RETRY_ADDS) return;
+      if (this.retryAdds >= AppConfig.RETRY_ADDS) {
+        // The bound ends a chain of renewals too, and the chain ends with the loader closed.
+        await this.utils.setShowLoader(false);
+        return;
+      }
       await this.utils.setShowLoader(true);
       const set = await this.caller.call(() => this.customers.newPassword(body), {
         maxRepeats: 0,
