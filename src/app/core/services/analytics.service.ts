@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { CLOUD_ANALYTICS_SDK, CloudAnalytics, createCloudAnalytics } from './cloud/cloud-analytics';
 
 declare global {
   interface Window {
@@ -7,12 +9,19 @@ declare global {
 }
 
 /**
- * The deployment's cloud analytics. No cloud SDK ships with the app: the tracker's start goes
- * to the page's tag function and views and events are not sent (the screens' events go
- * through the data layer of `UtilsService`).
+ * The deployment's cloud analytics. Once created it makes the page's cloud application and
+ * its analytics handle, through the SDK fetched then; nothing at start obtains it. The
+ * tracker's start goes to the page's tag function and views and events are not sent (the
+ * screens' events go through the data layer of `UtilsService`).
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
+  /** The cloud application and its analytics; null without the SDK (local and test builds). */
+  readonly cloud: Promise<CloudAnalytics | null> = createCloudAnalytics(
+    inject(CLOUD_ANALYTICS_SDK),
+    environment.cloud,
+  );
+
   startTrackerWithId(id: string): void {
     if (typeof window.gtag === 'function') {
       window.gtag('config', id);
