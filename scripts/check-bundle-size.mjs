@@ -5,8 +5,9 @@
 //   FIRST_LOAD_LIMIT_KB, gzip level 9, 1 kB = 1000 B;
 // - any other script (a lazy chunk) passes LAZY_LIMIT_KB, except the map
 //   library's own chunk;
-// - a built file holds a seeded customer's password of the stand-in, or a
-//   chunk of the browser-test pages.
+// - a built file holds a seeded customer's password of the stand-in, a chunk
+//   of the browser-test pages, or an offline stand-in that production builds
+//   replace (its test accounts, its device id).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import { scryptSync, timingSafeEqual } from 'node:crypto';
@@ -145,8 +146,34 @@ export function devPageMarks(root = ROOT) {
   return marks;
 }
 
+/**
+ * What marks the offline stand-ins in a build: the files that production builds replace by
+ * their adapters (angular.json, `*.adapter.ts`), with the e-mails of their test accounts and
+ * the device id they hand out.
+ */
+export function standInMarks(root = ROOT) {
+  const config = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const replaced = Object.values(config.projects).flatMap(
+    (project) => project.architect?.build?.configurations?.production?.fileReplacements ?? [],
+  );
+  const marks = new Set();
+  for (const { replace } of replaced.filter((r) => /\.adapter\.ts$/.test(r.replace))) {
+    const code = readFileSync(join(root, replace), 'utf8');
+    for (const [address] of code.matchAll(/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g)) marks.add(address);
+    for (const [, , id] of code.matchAll(
+      /\bdeviceId\([^)]*\)[^{]*\{\s*return\s*(['"`])([^'"`]+)\1/g,
+    )) {
+      marks.add(id);
+    }
+  }
+  return [...marks];
+}
+
 /** All checks on one build folder; `problems` is empty when it passes. */
-export function checkBuild(dir, { passwords = seedPasswords(), devMarks = devPageMarks() } = {}) {
+export function checkBuild(
+  dir,
+  { passwords = seedPasswords(), devMarks = devPageMarks(), standIns = standInMarks() } = {},
+) {
   const problems = [];
   const report = [];
   const first = firstLoad(dir);
@@ -196,6 +223,8 @@ export function checkBuild(dir, { passwords = seedPasswords(), devMarks = devPag
     }
     const mark = devMarks.find((m) => text.includes(`"${m}"`) || text.includes(`'${m}'`));
     if (mark) problems.push(`${file} holds a browser-test page ("${mark}")`);
+    const standIn = standIns.find((m) => ['"', "'", '`'].some((q) => text.includes(q + m + q)));
+    if (standIn) problems.push(`${file} holds an offline stand-in ("${standIn}")`);
   }
   return { total, first, report, problems };
 }

@@ -12,6 +12,7 @@ import {
   FIRST_LOAD_LIMIT_KB,
   LAZY_LIMIT_KB,
   seedPasswords,
+  standInMarks,
   staticImports,
 } from './check-bundle-size.mjs';
 
@@ -34,7 +35,7 @@ function build(files) {
 }
 
 const gz = (dir, name) => gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
-const none = { passwords: [], devMarks: [] };
+const none = { passwords: [], devMarks: [], standIns: [] };
 const INDEX =
   '<link rel="stylesheet" href="styles.css"><link rel="modulepreload" href="chunk-A.js">' +
   '<link rel="icon" href="favicon.ico"><script src="main.js" type="module"></script>';
@@ -147,6 +148,37 @@ describe('what a production build must not carry', () => {
     assert.deepEqual(checkBuild(dir, { passwords, devMarks: [] }).problems, [
       "chunk-Z.js holds a seeded customer's password",
     ]);
+  });
+
+  it('knows the offline stand-ins by their test accounts and device id', () => {
+    const marks = standInMarks();
+    for (const mark of ['prueba.google@example.com', 'prueba.apple@example.com', 'web-device']) {
+      assert.ok(marks.includes(mark), mark);
+    }
+  });
+
+  for (const [name, code] of [
+    ['a test account', 'var a={email:"prueba.google@example.com",givenName:"Prueba"};'],
+    ['the push device id', 'async deviceId(){return`web-device`}'],
+  ]) {
+    it(`fails on a build that holds the sign-in or push stand-in: ${name}`, () => {
+      const dir = build({
+        'index.html': '<script src="main.js" type="module"></script>',
+        'main.js': 'var a=1;',
+        'chunk-S.js': code,
+      });
+      const result = spawnSync(process.execPath, [SCRIPT.pathname, dir], { encoding: 'utf8' });
+      assert.equal(result.status, 1);
+      assert.match(result.stderr, /chunk-S\.js holds an offline stand-in/);
+    });
+  }
+
+  it('a word of a stand-in inside other text is not one', () => {
+    const dir = build({
+      'index.html': '<script src="main.js" type="module"></script>',
+      'main.js': 'var a="a web-device list",b="write prueba.google@example.com.es";',
+    });
+    assert.deepEqual(checkBuild(dir, { ...none, standIns: standInMarks() }).problems, []);
   });
 
   it('finds a browser-test page by its selector', () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { createPush } from './push.adapter';
 
 export interface PushStartOptions {
   appKey: string;
@@ -17,10 +18,14 @@ export interface PushDevice {
 
 /**
  * The push-notification service (its start, this device's record) and the phone's
- * notification permission. Device calls answer null when the service has no record.
+ * notification permission. Device calls answer null when the service has no record, as they
+ * do where the platform has no push service (`available` false).
  */
-@Injectable({ providedIn: 'root', useFactory: () => new OfflinePush() })
+// The build picks the adapter: the offline stand-in, or the push SDK in production.
+@Injectable({ providedIn: 'root', useFactory: createPush })
 export abstract class PushPort {
+  /** False where the platform has no push service (a browser): no device, permission denied. */
+  readonly available: boolean = true;
   abstract start(options: PushStartOptions): Promise<void>;
   abstract deviceId(): Promise<string>;
   abstract device(): Promise<PushDevice | null>;
@@ -29,43 +34,3 @@ export abstract class PushPort {
   abstract permission(): Promise<NotificationPermissionState>;
   abstract requestPermission(): Promise<NotificationPermissionState>;
 }
-
-/** Used until a push service is wired in: a device record kept in memory, the browser's permission. */
-export class OfflinePush extends PushPort {
-  private enabled = false;
-
-  async start(_options: PushStartOptions): Promise<void> {
-    return undefined;
-  }
-
-  async deviceId(): Promise<string> {
-    return 'web-device';
-  }
-
-  async device(): Promise<PushDevice> {
-    return { enable: this.enabled, deviceId: await this.deviceId() };
-  }
-
-  enableDevice(): Promise<PushDevice> {
-    this.enabled = true;
-    return this.device();
-  }
-
-  disableDevice(): Promise<PushDevice> {
-    this.enabled = false;
-    return this.device();
-  }
-
-  async permission(): Promise<NotificationPermissionState> {
-    return stateOf(typeof Notification === 'undefined' ? 'denied' : Notification.permission);
-  }
-
-  async requestPermission(): Promise<NotificationPermissionState> {
-    return typeof Notification === 'undefined'
-      ? 'denied'
-      : stateOf(await Notification.requestPermission());
-  }
-}
-
-const stateOf = (permission: NotificationPermission): NotificationPermissionState =>
-  permission === 'default' ? 'prompt' : permission;
