@@ -116,37 +116,14 @@ test.describe('start-up', () => {
   test('a new version also forgets the remembered credential of the secure store', async ({
     page,
   }) => {
-    await page.goto('/contact');
-    await expect(page.locator('app-contact')).toBeVisible();
-    const vault = (action: 'put' | 'get') =>
-      page.evaluate(
-        (what) =>
-          new Promise<unknown>((resolve, reject) => {
-            const open = indexedDB.open('velunda-vault', 1);
-            open.onupgradeneeded = () => open.result.createObjectStore('entries');
-            open.onsuccess = () => {
-              const tx = open.result.transaction(
-                'entries',
-                what === 'put' ? 'readwrite' : 'readonly',
-              );
-              const entries = tx.objectStore('entries');
-              const request =
-                what === 'put'
-                  ? entries.put({ iv: 'x', data: 'y' }, 'credential')
-                  : entries.get('credential');
-              request.onsuccess = () => resolve(request.result ?? null);
-              request.onerror = () => reject(request.error);
-            };
-            open.onerror = () => reject(open.error);
-          }),
-        action,
-      );
-    await vault('put');
-    expect(await vault('get')).not.toBeNull();
+    await page.goto('/dev/calls');
+    const outcome = page.getByTestId('outcome');
+    await page.getByRole('button', { name: 'Recordar' }).click();
+    await expect(outcome).toHaveText('guardado');
     await page.evaluate(() => localStorage.setItem('versionApp', '4.5'));
     await page.reload();
-    await expect(page.locator('app-contact')).toBeVisible();
-    await expect.poll(() => vault('get')).toBeNull();
+    await page.getByRole('button', { name: 'Leer recordado' }).click();
+    await expect(outcome).toHaveText('nada');
   });
 
   test('the same version keeps the stored state', async ({ page, baseURL }) => {

@@ -109,59 +109,38 @@ test.describe('error policy in the app', () => {
   });
 });
 
-test('the remembered credential is kept encrypted, never in the clear, and goes with the session', async ({
+test('a browser remembers the e-mail only, never the password, and forgets it with the session', async ({
   page,
 }) => {
   await page.goto('/dev/calls');
   const outcome = page.getByTestId('outcome');
   await page.getByRole('button', { name: 'Recordar' }).click();
   await expect(outcome).toHaveText('guardado');
-  const everything = await page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('velunda-vault');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const values: unknown[] = await new Promise((resolve) => {
-      const request = db.transaction('entries').objectStore('entries').getAll();
-      request.onsuccess = () => resolve(request.result);
-    });
-    const bytes = values.map((value) => {
-      const data = (value as { data?: ArrayBuffer }).data;
-      return data ? new TextDecoder().decode(data) : String(value);
-    });
-    return JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage }, bytes });
-  });
-  expect(everything).not.toContain('Velunda2026!');
+  expect(await everythingStored(page)).not.toContain('Velunda2026!');
   await page.getByRole('button', { name: 'Leer recordado' }).click();
-  await expect(outcome).toHaveText('recordado lucia.martin@example.com 12');
+  await expect(outcome).toHaveText('recordado lucia.martin@example.com 0');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(outcome).toHaveText('olvidado');
   await page.getByRole('button', { name: 'Leer recordado' }).click();
   await expect(outcome).toHaveText('nada');
 });
 
-test.describe('remember on the log-in page', () => {
-  /** What the secure store holds, and everything the page's own storage holds, as text. */
-  const vaultAndStorage = (page: Page) =>
-    page.evaluate(async () => {
-      const db: IDBDatabase = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('velunda-vault', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const keys: IDBValidKey[] = await new Promise((resolve) => {
-        const request = db.transaction('entries').objectStore('entries').getAllKeys();
-        request.onsuccess = () => resolve(request.result);
-      });
-      db.close();
-      return {
-        credential: keys.includes('credential'),
-        local: JSON.stringify({ ...localStorage }),
-      };
+/** Everything the page's storages hold, as text (base64 values decoded). */
+const everythingStored = (page: Page) =>
+  page.evaluate(async () => {
+    const values = [...Object.values(localStorage), ...Object.values(sessionStorage)];
+    const decoded = values.map((value) => {
+      try {
+        return atob(value);
+      } catch {
+        return '';
+      }
     });
+    const databases = (await indexedDB.databases()).map((db) => db.name);
+    return JSON.stringify({ values, decoded, databases });
+  });
 
+test.describe('remember on the log-in page', () => {
   async function logIn(page: Page, remember: boolean) {
     await page.goto('/dev/widgets');
     await page.waitForFunction(() => localStorage.getItem('accessToken'));
@@ -177,21 +156,27 @@ test.describe('remember on the log-in page', () => {
     await page.waitForURL('**/home');
   }
 
+  /** The remembered e-mail, as the credential store reads it back on the log-in page. */
+  const remembered = (page: Page) =>
+    page.evaluate(() => {
+      const kept = Object.entries(localStorage).find(([key]) => key.startsWith('cap_sec_'));
+      return kept ? JSON.parse(atob(kept[1])) : null;
+    });
+
   for (const remember of [true, false]) {
-    test(`remember ${remember ? 'on keeps' : 'off removes'} the credential in the secure store, never in the local store`, async ({
+    test(`remember ${remember ? 'on keeps the e-mail' : 'off removes it'} and never the password`, async ({
       page,
     }) => {
-      // A credential remembered earlier, which an unticked log-in must remove.
+      // An e-mail remembered earlier, which an unticked log-in must remove.
       await logIn(page, true);
-      expect((await vaultAndStorage(page)).credential).toBe(true);
+      expect(await remembered(page)).toEqual({ email: LUCIA.email, password: '' });
       await logIn(page, remember);
-      const { credential, local } = await vaultAndStorage(page);
-      expect(credential).toBe(remember);
-      expect(local).not.toContain(LUCIA.password);
-      expect(JSON.parse(JSON.parse(local)['customer'])).toMatchObject({
-        email: LUCIA.email,
-        remember,
-      });
+      expect(await remembered(page)).toEqual(
+        remember ? { email: LUCIA.email, password: '' } : null,
+      );
+      expect(await everythingStored(page)).not.toContain(LUCIA.password);
+      const customer = await page.evaluate(() => localStorage.getItem('customer'));
+      expect(JSON.parse(customer!)).toMatchObject({ email: LUCIA.email, remember });
     });
   }
 });

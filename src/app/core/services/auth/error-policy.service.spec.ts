@@ -22,6 +22,7 @@ function setup(
     credential?: boolean;
     customer?: boolean;
     credentialEmail?: string;
+    credentialPassword?: string;
   } = {},
 ) {
   const http = new FakeHttpPort();
@@ -56,7 +57,7 @@ function setup(
   if (stored.credential) {
     void credentials.set({
       email: stored.credentialEmail ?? 'lucia@example.com',
-      password: 'Velunda2026!',
+      password: stored.credentialPassword ?? 'Velunda2026!',
     });
   }
   const policy = TestBed.inject(ErrorPolicyService);
@@ -83,6 +84,10 @@ describe('error policy', () => {
     [
       "remember set but the credential is another address's",
       { remember: true, credential: true, credentialEmail: 'otra@example.com' },
+    ],
+    [
+      'remember set but only the e-mail remembered (no keystore)',
+      { remember: true, credential: true, credentialPassword: '' },
     ],
   ])('401 "Token no válido" with %s ends the session', async (_name, stored) => {
     vi.useFakeTimers();

@@ -60,7 +60,8 @@ export class ErrorPolicyService {
           customer?.remember === true
             ? await rememberedFor(this.credentials, customer.email)
             : null;
-        if (customer && credential) {
+        // Where no keystore exists only the e-mail is remembered: nothing to log in with.
+        if (customer && credential?.password) {
           return this.relogin(customer, credential);
         }
         await this.endSession();
