@@ -1,5 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import type { PushPort } from './push.port';
+import { OneSignalPush } from './push-onesignal';
 import { UnavailablePush } from './push-unavailable';
 
-/** Production: no push service in a browser. */
-export const createPush = (): PushPort => new UnavailablePush();
+/** Production: the push SDK on a phone, fetched at its start; none in a browser. */
+export const createPush = (): PushPort =>
+  Capacitor.isNativePlatform()
+    ? new OneSignalPush(() => import('./push-sdk').then((m) => m.pushSdk()))
+    : new UnavailablePush();
