@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { LUCIA } from './support';
+import { countOverlays, LUCIA, seriousA11yViolations, shot } from './support';
 
 const POINTS = '/api/rewardspoints/v1/getPoints';
 
@@ -177,6 +177,53 @@ test.describe('remember on the log-in page', () => {
       expect(await everythingStored(page)).not.toContain(LUCIA.password);
       const customer = await page.evaluate(() => localStorage.getItem('customer'));
       expect(JSON.parse(customer!)).toMatchObject({ email: LUCIA.email, remember });
+    });
+  }
+});
+
+test.describe('refused app credentials', () => {
+  // The middleware's refusal, with or without the name the app recognises it by.
+  for (const [name, body] of [
+    [
+      'named "Client secret"',
+      { statusCode: 401, name: 'Client secret', message: 'Client secret inválido' },
+    ],
+    ['as a bare 401', { statusCode: 401, message: 'Client secret inválido' }],
+  ] as const) {
+    test(`${name}: "/restaurants" ends on "/login" behind the no-service screen`, async ({
+      page,
+      standIn,
+      consoleErrors,
+    }) => {
+      void consoleErrors;
+      await countOverlays(page);
+      await standIn.fault({ path: '/api/user/login', times: 50, status: 401, body });
+      await page.goto('/restaurants');
+      await page.waitForURL('**/login');
+      const blocked = page.locator('ion-modal app-no-services');
+      await expect(blocked).toBeVisible();
+      await expect(blocked).toContainText('Servicio sin conexión');
+      await page.waitForTimeout(1000);
+      await expect(page.locator('app-server-error')).toHaveCount(0);
+      await expect(blocked).toBeVisible();
+      // On top of everything, the age question of a first visit included.
+      const onTop = await page.evaluate(() =>
+        [
+          [195, 60],
+          [195, 420],
+          [195, 800],
+        ].every(
+          ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-modal app-no-services'),
+        ),
+      );
+      expect(onTop).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
+      await shot(page, `no-service-${name.replace(/\W+/g, '-')}`);
+      expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+      // Nothing asked for the token without end.
+      expect((await standIn.log()).filter((r) => r.path === '/api/user/login').length).toBeLessThan(
+        10,
+      );
     });
   }
 });

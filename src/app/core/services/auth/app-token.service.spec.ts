@@ -52,10 +52,10 @@ describe('the application token', () => {
     ['a reply without the token', { token_type: 'bearer' }, {}, [], [ServerErrorComponent]],
     [
       'a 401 to the token request',
-      { statusCode: 401, message: 'Invalid Token' },
+      { statusCode: 401, message: 'Client secret inválido' },
       {},
       [],
-      [ServerErrorComponent],
+      [NoServicesComponent],
     ],
     ['refused credentials', { name: 'Client secret' }, {}, [], [NoServicesComponent]],
     ['an error body, kept from the policy', { statusCode: 500 }, { accept: () => true }, [], []],

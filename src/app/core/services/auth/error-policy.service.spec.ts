@@ -3,6 +3,7 @@ import { ModalController } from '../overlays';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeModals, fakeUtils, fakeWebView } from '../../../../testing/fake-utils';
 import { AppConfig } from '../../../app-config';
+import { NoServicesComponent } from '../../components/error-screens/no-services/no-services.component';
 import { ServerErrorComponent } from '../../components/error-screens/server-error/server-error.component';
 import { HttpPort } from '../http/http-port';
 import { UtilsService } from '../utils.service';
@@ -183,13 +184,6 @@ describe('error policy', () => {
     ['null', null, true, [], true],
     ['a list', [{ access_token: 'x' }], false, [], true],
     ['a record without the token', { token_type: 'bearer' }, true, [], true],
-    [
-      'a 401 to the token request itself',
-      { statusCode: 401, message: 'Invalid Token' },
-      true,
-      [],
-      true,
-    ],
   ])(
     'a token renewal that meets %s stores nothing, asks for no repeat and says so',
     async (_name, reply, notify, notices, screen) => {
@@ -226,15 +220,27 @@ describe('error policy', () => {
     },
   );
 
-  it('a refused API account stores no token and asks for no repeat', async () => {
-    const { policy, http, modals } = setup();
-    http.reply({ name: 'Client secret' });
-    await expect(policy.checkErrors({ statusCode: 401, message: 'Invalid Token' })).resolves.toBe(
-      '',
-    );
-    expect(localStorage.getItem('accessToken')).toBeNull();
-    expect(modals.opened).toHaveLength(1);
-  });
+  it.each([
+    ['named "Client secret"', { name: 'Client secret' }],
+    [
+      'named, with a 401',
+      { statusCode: 401, name: 'Client secret', message: 'Client secret inválido' },
+    ],
+    ['as a 401 to the token request', { statusCode: 401, message: 'Client secret inválido' }],
+  ])(
+    'a refused API account (%s) stores no token, asks for no repeat and blocks the app',
+    async (_name, reply) => {
+      const { policy, http, modals, utils } = setup();
+      http.reply(reply);
+      await expect(policy.checkErrors({ statusCode: 401, message: 'Invalid Token' })).resolves.toBe(
+        '',
+      );
+      expect(http.sent).toHaveLength(1);
+      expect(localStorage.getItem('accessToken')).toBeNull();
+      expect(modals.opened.map((m) => m['component'])).toEqual([NoServicesComponent]);
+      expect(utils.notices).toEqual([]);
+    },
+  );
 
   it.each([
     // status, message, notify → result, notice message (null: none), loader hidden

@@ -40,13 +40,35 @@ describe('TokenService', () => {
   });
 
   it.each([
-    ['elsewhere: reloads at the log-in page', '/home', [AppConfig.ROUTE_LOGIN]],
-    ['already on /login: no reload', '/login', []],
+    [
+      'elsewhere: reloads at the log-in page',
+      '/home',
+      [AppConfig.ROUTE_LOGIN],
+      { name: 'Client secret', message: 'Invalid client' },
+    ],
+    [
+      'already on /login: no reload',
+      '/login',
+      [],
+      { name: 'Client secret', message: 'Invalid client' },
+    ],
+    [
+      'named, with a 401 status',
+      '/restaurants',
+      [AppConfig.ROUTE_LOGIN],
+      { statusCode: 401, name: 'Client secret', message: 'Client secret inválido' },
+    ],
+    [
+      'as a bare 401',
+      '/restaurants',
+      [AppConfig.ROUTE_LOGIN],
+      { statusCode: 401, message: 'Client secret inválido' },
+    ],
   ])(
     'a refused API account, %s, and blocks the app with the no-service screen',
-    async (_name, path, loads) => {
+    async (_name, path, loads, reply) => {
       const { http, modals, webView, tokens } = setup(path);
-      http.reply({ name: 'Client secret', message: 'Invalid client' });
+      http.reply(reply);
       await expect(tokens.getToken()).resolves.toBeUndefined();
       expect(webView.loads).toEqual(loads);
       expect(environment.IS_VALID_CLIENT_SECRET).toBe(false);
@@ -56,9 +78,32 @@ describe('TokenService', () => {
           showBackdrop: false,
           backdropDismiss: false,
           canDismiss: false,
+          cssClass: 'no-services-screen',
         },
       ]);
       expect(localStorage.getItem('accessToken')).toBeNull();
     },
   );
+
+  it('requests refused together show one no-service screen', async () => {
+    const { http, modals, tokens } = setup('/login');
+    http.reply({ name: 'Client secret' }, { statusCode: 401, message: 'Client secret inválido' });
+    await expect(Promise.all([tokens.getToken(), tokens.getToken()])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(modals.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['an HTML page', '<html>Velunda</html>'],
+    ['an empty record', {}],
+    ['nothing', null],
+    ['an empty token', { access_token: '' }],
+  ])('%s is the server fault, not a token', async (_name, reply) => {
+    const { http, modals, tokens } = setup('/home');
+    http.reply(reply);
+    await expect(tokens.getToken()).resolves.toMatchObject({ statusCode: 502 });
+    expect(modals.opened).toEqual([]);
+  });
 });

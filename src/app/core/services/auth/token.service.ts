@@ -21,22 +21,20 @@ export interface TokenReply {
   [field: string]: unknown;
 }
 
-/** A token reply: a token, or the refusal of the app's API account. */
+/** A token reply that carries the token. */
 export const isTokenReply = (body: unknown): body is TokenReply =>
-  isRecord(body) &&
-  ((typeof body['access_token'] === 'string' && body['access_token'] !== '') ||
-    body['name'] === 'Client secret');
+  isRecord(body) && typeof body['access_token'] === 'string' && body['access_token'] !== '';
 
 /**
- * The reply as the callers get it. The token request carries no token, so a 401 to it
- * cannot be mended by renewing one: it counts as a reply of the wrong shape (handing it to
- * the error policy would ask for a token again, and again).
+ * The middleware refused the app's API account: a reply named "Client secret", whatever
+ * status it also carries, or a 401 (the request carries nothing else that could be refused;
+ * handing it to the error policy would ask for a token again, and again).
  */
-function checkedTokenReply(body: unknown): TokenReply | ErrorBody {
-  if (isErrorBody(body)) {
-    return Number(body.statusCode) === 401 ? serverFault() : body;
-  }
-  return isTokenReply(body) ? body : serverFault();
+export function refusesAccount(body: unknown): boolean {
+  return (
+    isRecord(body) &&
+    (body['name'] === 'Client secret' || (isErrorBody(body) && Number(body.statusCode) === 401))
+  );
 }
 
 /** The app's own bearer token, requested with its API account. */
@@ -44,6 +42,7 @@ function checkedTokenReply(body: unknown): TokenReply | ErrorBody {
 export class TokenService extends BackendClient {
   private readonly modals = inject(ModalController);
   private readonly webView = inject(WebViewService);
+  private blocking?: Promise<void>;
 
   refreshOptions(): void {
     this.requestOptions = jsonHeaders();
@@ -59,22 +58,35 @@ export class TokenService extends BackendClient {
       username: AppConfig.USERNAME_API,
       password: AppConfig.PASSWORD_API,
     });
-    const reply = checkedTokenReply(body);
-    if (isErrorBody(reply) || reply.name !== 'Client secret') {
-      return reply;
+    if (!refusesAccount(body)) {
+      // A gateway's page or a reply without the token: the server fault, not a result.
+      return isErrorBody(body) || isTokenReply(body) ? body : serverFault();
     }
     // Nothing works without the app's token: block the app on the no-service screen.
     if (this.webView.path() !== AppConfig.ROUTE_LOGIN) {
       this.webView.load(AppConfig.ROUTE_LOGIN);
     }
     environment.IS_VALID_CLIENT_SECRET = false;
-    const modal = await this.modals.create({
-      component: NoServicesComponent,
-      showBackdrop: false,
-      backdropDismiss: false,
-      canDismiss: false,
-    });
-    await modal.present();
+    // Requests refused together show one screen; it stays until the app starts again.
+    this.blocking ??= this.block();
+    await this.blocking;
     return undefined;
+  }
+
+  private async block(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: NoServicesComponent,
+        showBackdrop: false,
+        backdropDismiss: false,
+        canDismiss: false,
+        // Over whatever opens after it, the log-in page's age question included.
+        cssClass: 'no-services-screen',
+      });
+      await modal.present();
+    } catch (error) {
+      this.blocking = undefined;
+      throw error;
+    }
   }
 }
