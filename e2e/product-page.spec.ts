@@ -95,7 +95,8 @@ test('a product opened by its address shows its allergens and goes into the cart
 });
 
 test('the default menu: no price or units, the allergens, and "Pedir ahora"', async ({ page }) => {
-  await start(page);
+  // A beer: shown to those who said they are of age.
+  await start(page, { ismajor: 'true' });
   await page.goto('/carta/bebidas/producto/caña-de-cerveza');
   const view = detail(page);
   await expect(view.locator('h1')).toHaveText('Caña de cerveza');

@@ -87,6 +87,15 @@ describe('LetterPage', () => {
     expect(t.screenViews()).toEqual([{ screen_name: 'carta' }]);
   });
 
+  it('an address naming the store already chosen reads it again and stores the fresh record', async () => {
+    const old = { ...GRAN_VIA, orderPreparationTime: 40, vermoliBox: false };
+    const t = await bed('gran-via-12', { store_selected: JSON.stringify(old) });
+    await t.enter();
+    expect(t.lookup).toHaveBeenCalledWith('gran-via-12');
+    expect(t.order).toEqual(['lookup', 'list']);
+    expect(JSON.parse(localStorage.getItem('store_selected')!)).toEqual(GRAN_VIA);
+  });
+
   it('with an order under way a tap reports the category and keeps the store segment', async () => {
     const t = await bed(null, {
       store_selected: JSON.stringify(GRAN_VIA),

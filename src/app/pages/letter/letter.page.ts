@@ -40,7 +40,7 @@ export class LetterPage {
   constructor() {
     this.utils.setShowTabbar(true);
     void this.utils.setShowLoader(true);
-    this.lookup = needsStoreLookup(this.nameStore, storeSelectedRecord.read())
+    this.lookup = needsStoreLookup(this.nameStore)
       ? this.context.selectStoreFromRoute(this.nameStore)
       : Promise.resolve();
     pushMenuScreenView(this.utils);

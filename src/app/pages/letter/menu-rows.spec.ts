@@ -1,7 +1,6 @@
 import { Category } from '../../core/models/catalogue.model';
 import { catalogueRoute } from '../../core/services/catalogue-context';
 import { DEFAULT_PRODUCT_IMAGE } from '../../core/services/utils.service';
-import { StoreRecord } from '../../core/services/order-records';
 import { categoryPlace, menuRows, needsStoreLookup } from './menu-rows';
 
 const CAFES: Category = { id: '0003', name: 'Cafés y desayunos', image: 'categoria-cafes.svg' };
@@ -42,20 +41,10 @@ describe('where a category tap leads', () => {
 });
 
 describe('the store lookup of a menu address', () => {
-  const granVia = { id: 1001, name: 'Velunda Gran Via 12' } as StoreRecord;
-
   it.each([
-    ['no store segment', null, granVia, false],
-    ['nothing stored', 'gran-via-12', null, true],
-    ['that store already chosen', 'gran-via-12', granVia, false],
-    ['another store chosen', 'atocha-27', granVia, true],
-    [
-      'a chosen store without a slug',
-      'gran-via-12',
-      { id: 9, name: 'Sin prefijo' } as StoreRecord,
-      true,
-    ],
-  ])('%s', (_, segment, stored, lookup) => {
-    expect(needsStoreLookup(segment, stored)).toBe(lookup);
+    ['no store segment', null, false],
+    ['a store segment, whatever is stored', 'gran-via-12', true],
+  ])('%s', (_, segment, lookup) => {
+    expect(needsStoreLookup(segment)).toBe(lookup);
   });
 });

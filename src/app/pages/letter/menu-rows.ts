@@ -1,7 +1,6 @@
 import { Category } from '../../core/models/catalogue.model';
 import { storePicture } from '../../core/components/modals/restaurant-detail/store-display';
 import { CataloguePlace, categorySlug } from '../../core/services/catalogue-context';
-import { StoreRecord, storeSlug } from '../../core/services/order-records';
 import { DEFAULT_PRODUCT_IMAGE } from '../../core/services/utils.service';
 
 /** The surplus-box category's name, shown in its gold. */
@@ -41,13 +40,10 @@ export function categoryPlace(
 }
 
 /**
- * Whether the menu must look up the store its address names: not without a store segment,
- * nor when that store is the one already chosen (its record, as the order start wrote it,
- * stays).
+ * Whether the menu must look up the store its address names: whenever the address has a
+ * store segment, the chosen store too, so that its stored record (sales types, preparation
+ * time, surplus boxes) is the store list's of now.
  */
-export function needsStoreLookup(
-  nameStore: string | null | undefined,
-  stored: StoreRecord | null,
-): boolean {
-  return !!nameStore && storeSlug(stored?.name) !== nameStore;
+export function needsStoreLookup(nameStore: string | null | undefined): boolean {
+  return !!nameStore;
 }

@@ -46,6 +46,7 @@ const article = (id: string, name: string, fields: Partial<Article> = {}) =>
     price: 5.9,
     rewardsPoint: 59,
     visibleMainMenu: true,
+    adult: false,
     categories: [{ id: 'C1', name: 'Bocadillos' }],
     ...fields,
   }) as Article;
@@ -211,7 +212,7 @@ describe('ProductDetailPage', () => {
     ['nothing to pay', 'gratis', '0.00 €', '0 ptos'],
     ['the later of two with one slug', 'doble', '2.00 €', '59 ptos'],
   ])('%s', async (_, product, price, points) => {
-    const t = await bed({ ...JAMON, product }, STORE_MODE);
+    const t = await bed({ ...JAMON, product }, { ...STORE_MODE, ismajor: 'true' });
     await t.enter();
     expect(t.text('.price')).toBe(price);
     expect(t.text('.points')).toBe(points);
@@ -226,6 +227,27 @@ describe('ProductDetailPage', () => {
     expect(t.element.querySelectorAll('app-ion-header')).toHaveLength(headers);
     expect(t.element.querySelector('h1')).toBeNull();
     expect(t.loader).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['no age answer', null, false],
+    ['the answer "false"', 'false', false],
+    ['the answer "true"', 'true', true],
+  ])('an adult article opened by its address, %s', async (_, answer, shown) => {
+    const stored = answer === null ? STORE_MODE : { ...STORE_MODE, ismajor: answer };
+    const t = await bed({ ...JAMON, product: 'caña' }, stored);
+    await t.enter();
+    expect(t.text('h1')).toBe(shown ? 'Caña' : null);
+    expect(t.button('.detail-add ion-button') !== null).toBe(shown);
+    await t.page.saveProduct();
+    expect(t.adds.addOnPage).not.toHaveBeenCalled();
+  });
+
+  it('a stored store without the brand prefix: the back arrow leads to the default form', async () => {
+    const stored = { ...STORE_MODE, store_selected: JSON.stringify({ ...SOL, name: 'Sol' }) };
+    const t = await bed({ category: 'bocadillos', product: 'bocadillo-de-jamón' }, stored);
+    await t.enter();
+    expect(t.page.routerBack()).toBe('/carta/bocadillos');
   });
 
   it('the loyalty form: the article names the header and the arrow goes to the loyalty area', async () => {

@@ -10,6 +10,7 @@ import {
   stockDay,
 } from '../../../core/components/cards/card-product/card-record';
 import { AppConfig } from '../../../app-config';
+import { mayShowAdultArticles } from '../../../core/services/auth/customer-session';
 import { Article } from '../../../core/models/catalogue.model';
 import { boxesLeft, packagingTotal, shownPrice } from '../../../core/services/article-values';
 import { CartAddService } from '../../../core/services/cart-add.service';
@@ -89,7 +90,8 @@ export class ProductDetailPage {
   );
   readonly routerBack = computed(() =>
     productBackAddress(
-      this.isDefault() ? null : (storeSegment(this.nameStore(), storeSelectedRecord.read()) ?? ''),
+      // A stored store without a slug cannot be named: the default form then.
+      this.isDefault() ? null : storeSegment(this.nameStore(), storeSelectedRecord.read()) || null,
       this.nameCategory(),
       this.nameSubCategory(),
     ),
@@ -201,7 +203,7 @@ export class ProductDetailPage {
       return;
     }
     this.utils.setProducts(articles);
-    const article = shownArticle(articles, this.nameProduct());
+    const article = shownArticle(articles, this.nameProduct(), mayShowAdultArticles());
     this.stock.set(undefined);
     this.packaging.set(article ? packagingTotal(article) : 0);
     this.product.set(article);

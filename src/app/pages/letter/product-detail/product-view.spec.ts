@@ -1,4 +1,5 @@
-import { boxState, productBackAddress } from './product-view';
+import { Article } from '../../../core/models/catalogue.model';
+import { boxState, productBackAddress, shownArticle } from './product-view';
 
 describe('productBackAddress', () => {
   it.each([
@@ -61,5 +62,19 @@ describe('boxState', () => {
     ],
   ])('%s', (_, stock, qty, start, expected) =>
     expect(boxState(stock, qty, start, noon)).toEqual(expected),
+  );
+});
+
+describe('shownArticle', () => {
+  const caña = (fields: Partial<Article>) =>
+    ({ id: 'A3', description: 'Caña', visibleMainMenu: true, ...fields }) as Article;
+  it.each<[string, Partial<Article>, boolean, boolean]>([
+    ['an adult article without the age answer', { adult: true }, false, false],
+    ['an adult article for an adult', { adult: true }, true, true],
+    ['an article for everyone', { adult: false }, false, true],
+    ['an article that does not say, without the age answer', {}, false, false],
+    ['a hidden article', { adult: false, visibleMainMenu: false }, true, false],
+  ])('%s', (_, fields, adult, shown) =>
+    expect(shownArticle([caña(fields)], 'caña', adult)?.id ?? null).toBe(shown ? 'A3' : null),
   );
 });

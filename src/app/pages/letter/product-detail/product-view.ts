@@ -1,16 +1,19 @@
 // What the product page shows of its address and of the article list. No Angular in here.
 import { Article } from '../../../core/models/catalogue.model';
 import { catalogueAddress, checkHour, findArticle } from '../../../core/services/catalogue-context';
+import { keptArticles } from '../products-category/category-view';
 
 /**
  * The article an address names among the visible ones (the later of two with one slug);
- * each visible one starts again with nothing chosen. No age rule on this page.
+ * each visible one starts again with nothing chosen. The category page's age rule holds
+ * here too: an address must not open what the menu hides.
  */
 export function shownArticle(
   articles: readonly Article[],
   nameProduct: string | null | undefined,
+  showAdultArticles: boolean,
 ): Article | null {
-  const visible = articles.filter((article) => article.visibleMainMenu === true);
+  const visible = keptArticles(articles, showAdultArticles);
   for (const article of visible) {
     article.qty = 0;
   }

@@ -277,6 +277,16 @@ describe('product card actions', () => {
       ['/', 'carta', 'bocadillos', 'fríos', 'producto', 'bocadillo--de-jamón'],
     ],
     ['no category', { nameStore: 'sol' }, ['']],
+    [
+      'store mode, a store without a slug',
+      { nameCategory: 'bocadillos' },
+      ['/', 'carta', 'bocadillos', 'producto', 'bocadillo--de-jamón'],
+    ],
+    [
+      'store mode, an empty store segment',
+      { nameStore: '', nameCategory: 'bocadillos' },
+      ['/', 'carta', 'bocadillos', 'producto', 'bocadillo--de-jamón'],
+    ],
   ])('"Ver detalle" outside a step: %s', async (_, inputs, route) => {
     const { navigate, modals } = await cardsBed();
     const { press } = await render(article({ description: 'Bocadillo  de Jamón' }), inputs);

@@ -210,9 +210,11 @@ export class CardProductComponent implements OnInit {
       await this.router.navigate(['']);
       return;
     }
+    // A store that cannot be named in an address (no slug) leads to the default form.
+    const store = this.default() ? null : this.nameStore() || null;
     await this.router.navigate(
       catalogueRoute({
-        store: this.default() ? null : (this.nameStore() ?? ''),
+        store,
         category,
         subcategory: this.nameSubCategory() || null,
         product: productSlug(this.productMenu()),

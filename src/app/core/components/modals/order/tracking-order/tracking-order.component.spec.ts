@@ -75,6 +75,21 @@ describe('tracking requests', () => {
     });
   });
 
+  it.each([
+    ['no id', { pickupDate: '2026-12-30 12:45:00' }],
+    ['an empty id', { id: '' }],
+    ['a null id', { id: null }],
+  ])('an order record with %s asks for no order and says so', async (_, order) => {
+    const { tracking, orders, utils } = open([ORDER], [STATUSES]);
+    tracking.order = order as never;
+    tracking.ngOnInit();
+    await vi.waitFor(() => expect(tracking.statusOrder()).toEqual(STATUSES));
+    await vi.waitFor(() => expect(utils.notices).toHaveLength(1));
+    expect(orders.getOrder).not.toHaveBeenCalled();
+    expect(utils.notices[0]).toMatchObject({ type: 'error', title: 'Error', timeout: 3000 });
+    expect(utils.setShowLoader).not.toHaveBeenCalled();
+  });
+
   it('a refused status list stays empty; a renewed token asks for it again', async () => {
     const refused = open([ORDER], [MISSING], ['404']);
     refused.tracking.order = { id: 'ORD-7' };

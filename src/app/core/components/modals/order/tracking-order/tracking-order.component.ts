@@ -36,6 +36,11 @@ import {
 /** The order record an opener hands over; only `id`, `pickupDate` and `deliveryAddress` are read. */
 export type TrackedOrder = Partial<Order> & { id?: Order['id'] };
 
+/** Only a record with an id can be fetched: without one the request would name no order. */
+function hasOrderId(order: TrackedOrder): order is TrackedOrder & { id: Order['id'] } {
+  return order.id !== undefined && order.id !== null && String(order.id) !== '';
+}
+
 /**
  * Where one order stands, fetched once when the modal opens: a new status shows only when
  * it is opened again.
@@ -91,7 +96,7 @@ export class TrackingOrderComponent implements OnInit {
     this.customer = readStoredCustomer();
     void this.getOrderStatus();
     if (this.order) {
-      void this.getOrder();
+      void (hasOrderId(this.order) ? this.getOrder() : this.noOrder());
     }
     pushCommerceEvent(this.utils, trackingScreenView());
   }
@@ -104,13 +109,28 @@ export class TrackingOrderComponent implements OnInit {
   }
 
   async getOrder(): Promise<void> {
-    const id = this.order?.id;
+    const order = this.order;
+    if (!order || !hasOrderId(order)) {
+      return;
+    }
     await this.utils.setShowLoader(true);
-    const outcome = await this.caller.call(() => this.orders.getOrder(id ?? ''));
+    const outcome = await this.caller.call(() => this.orders.getOrder(order.id));
     if (outcome.ok) {
       this.orderData.set(outcome.body);
     }
     await this.utils.setShowLoader(false);
+  }
+
+  /** A record that names no order has nothing to fetch: the customer is told so. */
+  private noOrder(): Promise<void> {
+    return this.utils.showNotification(
+      'error',
+      'Error',
+      'Ha ocurrido un error, por favor inténtelo de nuevo más tarde',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
   }
 
   getTrackingImg(step: TrackingStep): StepState {
