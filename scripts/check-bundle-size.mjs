@@ -71,6 +71,21 @@ export function firstLoad(dir) {
   return seen;
 }
 
+/**
+ * What each first screen asks for beside the first load, as the start's inline script lists
+ * it (by the address's first segment), with the gzip size of each list.
+ */
+export function firstScreens(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const listed = html.match(/<script id="first-screen">.*\}\)\((\{.*\})\)<\/script>/)?.[1];
+  if (!listed) return [];
+  return Object.entries(JSON.parse(listed)).map(([segment, files]) => ({
+    segment,
+    files: files.length,
+    size: files.reduce((sum, file) => sum + gzipSize(join(dir, file)), 0),
+  }));
+}
+
 function filesUnder(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
@@ -187,6 +202,12 @@ export function checkBuild(
   if (total > FIRST_LOAD_LIMIT_KB * 1000) {
     problems.push(
       `first load is ${kb(total)} kB gzip, over ${FIRST_LOAD_LIMIT_KB} kB: load more of it on first use`,
+    );
+  }
+
+  for (const screen of firstScreens(dir)) {
+    report.push(
+      `first screen of "/${screen.segment}": ${kb(screen.size)} kB gzip in ${screen.files} files beside the first load`,
     );
   }
 

@@ -65,6 +65,19 @@ export const GROUPS = [
   },
   { name: 'home', entries: ['src/app/pages/home/home.module.ts'] },
 ];
+const SHELL = 'src/app/app-shell.component.ts';
+const TABS = 'src/app/pages/tabs/tabs.module.ts';
+const MODAL = 'node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js';
+/**
+ * What the start asks for at once for the screen the app opens on, by the address's first
+ * segment (as `src/app/first-screen-fetch.ts` does); '' for any other address.
+ */
+export const FIRST_SCREENS = {
+  '': [SHELL],
+  login: [SHELL, TABS, 'src/app/pages/auth/login/login.module.ts', MODAL],
+  home: [SHELL, TABS, 'src/app/pages/home/home.module.ts', MODAL],
+};
+
 /** Source bytes per group file, well under the 40 kB (compressed) a lazy file may weigh. */
 export const GROUP_MAX_BYTES = 90_000;
 /** Source bytes past which first-load code gets files of its own, so that it comes in a few. */
@@ -76,7 +89,7 @@ const IMPORTS = /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([\w-]+\.js)["
 export async function groupChunks(
   dist,
   groups = GROUPS,
-  { firstLoadMaxBytes = FIRST_LOAD_MAX_BYTES } = {},
+  { firstLoadMaxBytes = FIRST_LOAD_MAX_BYTES, firstScreens = FIRST_SCREENS } = {},
 ) {
   const browser = join(dist, 'browser');
   const meta = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
@@ -172,17 +185,48 @@ export async function groupChunks(
     .filter((name) => name !== newMain)
     .map((name) => `<link rel="modulepreload" href="${name}">`)
     .join('');
+  const fileOf = (source) => {
+    const built = chunkOf(source);
+    const file = Object.values(files).find((f) => f.moduleIds.includes(built));
+    if (!file) throw new Error(`no regrouped file holds ${source}`);
+    return file.fileName;
+  };
+  const screens = Object.fromEntries(
+    Object.entries(firstScreens).map(([segment, sources]) => [
+      segment,
+      [...staticClosure(files, sources.map(fileOf))].filter((name) => !firstLoad.has(name)),
+    ]),
+  );
   writeFileSync(
     join(browser, 'index.html'),
     html
       .replace(/<link rel="modulepreload" href="[^"]+">/g, '')
       .replace(`src="${main}"`, `src="${newMain}"`)
-      .replace('</head>', `${links}</head>`),
+      .replace('</head>', `${links}</head>`)
+      .replace('</body>', `${firstScreenScript(screens)}</body>`),
   );
   return {
     before: Object.keys(code).length,
     after: Object.keys(files).length,
   };
+}
+
+export const FIRST_SCREEN_MARK = 'first-screen';
+/**
+ * Asks for the first screen's files once the start picture is painted, beside the first
+ * load rather than after it has run: links in the head, asked for before the first paint,
+ * pushed that paint back.
+ */
+function firstScreenScript(screens) {
+  return (
+    `<script id="${FIRST_SCREEN_MARK}">(function(screens){` +
+    "var at=location.pathname.split('/')[1];" +
+    "var files=Object.prototype.hasOwnProperty.call(screens,at)?screens[at]:screens[''];" +
+    'requestAnimationFrame(function(){setTimeout(function(){files.forEach(function(name){' +
+    "var link=document.createElement('link');link.rel='modulepreload';" +
+    'link.href=new URL(name,document.baseURI).href;document.head.appendChild(link)})})})' +
+    `})(${JSON.stringify(screens)})</script>`
+  );
 }
 
 /** `roots` and every file they import (as `importsOf` reads them), in the order found. */

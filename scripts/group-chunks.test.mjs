@@ -51,7 +51,9 @@ const contentOf = (dist, name) => readFileSync(join(dist, 'browser', name), 'utf
 describe('group-chunks', () => {
   it('puts what a group reaches in one file, keeps the first load and runs everything in order', async () => {
     const dist = build();
-    await groupChunks(dist, [{ name: 'page', entries: ['src/p.ts'] }]);
+    await groupChunks(dist, [{ name: 'page', entries: ['src/p.ts'] }], {
+      firstScreens: { '': [], p: ['src/p.ts'] },
+    });
 
     const html = contentOf(dist, 'index.html');
     const main = html.match(/src="(main-[\w-]+\.js)"/)[1];
@@ -69,6 +71,10 @@ describe('group-chunks', () => {
       );
     }
 
+    // The page's files are asked for from the start on its address, beside the first load.
+    const screens = JSON.parse(html.match(/<script id="first-screen">.*\}\)\((.*)\)<\/script>/)[1]);
+    assert.deepEqual(screens, { '': [], p: group });
+
     globalThis.ran = [];
     // Lazy imports ask for the files behind them through modulepreload links.
     const preloaded = [];
@@ -84,7 +90,11 @@ describe('group-chunks', () => {
     assert.deepEqual(globalThis.ran, ['A', 'main', 'B', 'C', 'P', 'Q']);
     // Q's own file and the group it takes C from, at once; nothing of the first load.
     assert.ok(preloaded.includes(group[0]), `${group[0]} in ${preloaded}`);
-    assert.ok(!preloaded.some((name) => html.includes(name)), 'no first-load file');
+    const firstLoad = [
+      main,
+      ...[...html.matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+    ];
+    assert.ok(!preloaded.some((name) => firstLoad.includes(name)), 'no first-load file');
     delete globalThis.document;
   });
 
@@ -106,6 +116,7 @@ describe('group-chunks', () => {
 
     await groupChunks(dist, [{ name: 'page', entries: ['src/p.ts'] }], {
       firstLoadMaxBytes: 30_000,
+      firstScreens: {},
     });
 
     const html = contentOf(dist, 'index.html');
@@ -140,7 +151,7 @@ describe('group-chunks', () => {
 
   it('fails when a group names a file the build does not have', async () => {
     await assert.rejects(
-      groupChunks(build(), [{ name: 'x', entries: ['src/gone.ts'] }]),
+      groupChunks(build(), [{ name: 'x', entries: ['src/gone.ts'] }], { firstScreens: {} }),
       /no lazy file for src\/gone\.ts/,
     );
   });
