@@ -128,9 +128,14 @@ test('the splash shows before any page module loads; once idle, every page loads
     }).observe(document, { childList: true, subtree: true });
   });
   const scripts = new Set<string>();
+  const pending = new Set<unknown>();
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname.slice(1));
+    if (request.resourceType() !== 'script') return;
+    scripts.add(new URL(request.url()).pathname.slice(1));
+    pending.add(request);
   });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   const pageChunks = [
     'app-tabs',
     ...[...SIGNED_OUT_PAGES, ...PAGES].map(([, selector]) => selector),
@@ -141,17 +146,22 @@ test('the splash shows before any page module loads; once idle, every page loads
   await page.waitForFunction(() => (window as unknown as { idle: unknown[] }).idle.length > 0);
   expect(pageChunks.filter((chunk) => scripts.has(chunk))).toEqual([]);
 
-  // The preloading asks for its idle moment only once the first screen has had its grace:
-  // each idle moment asked for so far is given, until every page has come.
+  // The preloading asks for its idle moment only once the first screen has had its grace,
+  // and then one for each module, once the one before has come: each idle moment asked for
+  // so far is given, until every page has come.
   await expect
     .poll(
       async () => {
         await page.evaluate(() =>
           (window as unknown as { idle: (() => void)[] }).idle.splice(0).forEach((f) => f()),
         );
-        return pageChunks.filter((chunk) => !scripts.has(chunk));
+        // A module's own imports are asked for once it has come.
+        return [
+          ...pageChunks.filter((chunk) => !scripts.has(chunk)),
+          ...[...pending].map(() => 'pending'),
+        ];
       },
-      { timeout: 10_000 },
+      { timeout: 20_000, intervals: [50] },
     )
     .toEqual([]);
 

@@ -22,13 +22,15 @@ describe('preloading after the first screen', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  function setUp(failing: string[] = []) {
+  function setUp(failing: string[] = [], held: Record<string, Promise<void>> = {}) {
     const loaded: string[] = [];
-    const lazy = (name: string) => () => {
+    const lazy = (name: string) => async () => {
       loaded.push(name);
-      return failing.includes(name)
-        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-        : Promise.resolve([{ path: '', component: Blank }]);
+      await held[name];
+      if (failing.includes(name)) {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      return [{ path: '', component: Blank }];
     };
     TestBed.configureTestingModule({
       providers: [
@@ -50,9 +52,12 @@ describe('preloading after the first screen', () => {
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  /** Enough tasks for every module's turn. */
+  /** Gives every idle moment asked for, until no module asks for another. */
   const settleAll = async () => {
-    for (let i = 0; i < 10; i++) await settle();
+    for (let i = 0; i < 10; i++) {
+      idle.splice(0).forEach((moment) => moment.callback());
+      await settle();
+    }
   };
 
   it('loads nothing before the first navigation has ended and the main thread is idle', async () => {
@@ -71,23 +76,32 @@ describe('preloading after the first screen', () => {
     expect(loaded.sort()).toEqual(['a', 'b']);
   });
 
-  it('once idle, asks for one module per task, in order', async () => {
-    const { router, loaded } = setUp();
+  it('takes one module at a time, each in an idle moment of its own once the one before has come', async () => {
+    let release!: () => void;
+    const { router, loaded } = setUp([], { a: new Promise((done) => (release = done)) });
     await router.navigateByUrl('/start');
     await settle();
-    idle[0].callback();
+    idle.shift()!.callback();
+    await settle();
+    // The first module's own idle moment.
     expect(loaded).toEqual([]);
-    const seen: string[][] = [];
-    for (let i = 0; i < 4; i++) {
-      await settle();
-      seen.push([...loaded]);
-    }
-    expect(seen.slice(0, 2).map((list) => list.length)).not.toContain(2);
-    expect(seen.at(-1)).toEqual(['a', 'b']);
-    // Each task adds at most one.
-    for (let i = 1; i < seen.length; i++) {
-      expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(1);
-    }
+    expect(idle).toHaveLength(1);
+    idle.shift()!.callback();
+    await settle();
+    expect(loaded).toEqual(['a']);
+
+    // The next waits for it, however idle the thread.
+    await settle();
+    expect(idle).toHaveLength(0);
+    expect(loaded).toEqual(['a']);
+    release();
+    await settle();
+    await settle();
+    expect(idle).toHaveLength(1);
+    expect(loaded).toEqual(['a']);
+    idle.shift()!.callback();
+    await settle();
+    expect(loaded).toEqual(['a', 'b']);
   });
 
   it('a module that cannot be fetched is no error and does not stop the others', async () => {
@@ -104,19 +118,15 @@ describe('preloading after the first screen', () => {
     expect(loaded.filter((name) => name === 'a')).toHaveLength(2);
   });
 
-  it('waits for one idle moment only, however many modules and navigations follow', async () => {
+  it('a module visited meanwhile loads at once; the others keep their turns', async () => {
     const { router, loaded } = setUp();
     await router.navigateByUrl('/start');
     await settle();
     await router.navigateByUrl('/a');
     await settle();
-    // The visited module loads on demand; the other still waits for the idle moment.
     expect(loaded).toEqual(['a']);
-    expect(idle).toHaveLength(1);
-    idle[0].callback();
     await settleAll();
     expect(loaded.sort()).toEqual(['a', 'b']);
-    expect(idle).toHaveLength(1);
   });
 
   it('falls back to a timer where there is no requestIdleCallback', async () => {
