@@ -189,6 +189,29 @@ test.describe('start-up', () => {
     await expect(page.locator('#app-splash')).toHaveCount(0);
   });
 
+  test('the log-in page asks for its first screen from the start, and for no tab bar it does not show', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname.slice(1));
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('dialog', { name: 'Acerca de tí' })).toBeVisible();
+    const shown = [...asked];
+    const listed: string[] = await page.evaluate(() => {
+      const text = document.getElementById('first-screen')!.textContent!;
+      return JSON.parse(text.slice(text.lastIndexOf('})(') + 3, -1)).login;
+    });
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((file) => !shown.includes(file))).toEqual([]);
+    for (const file of shown) {
+      const code = await (await page.request.get(`/${file}`)).text();
+      expect(code, file).not.toContain('app-tab-buttons');
+    }
+    await expect(tabBar(page)).toBeHidden();
+  });
+
   test('the splash, the log-in page and the home page look like a phone app', async ({
     page,
     baseURL,

@@ -63,7 +63,10 @@ export const GROUPS = [
       'src/app/core/components/about-you/about-you.component.ts',
     ],
   },
-  { name: 'home', entries: ['src/app/pages/home/home.module.ts'] },
+  {
+    name: 'home',
+    entries: ['src/app/pages/home/home.module.ts', 'src/app/pages/tabs/tab-buttons.component.ts'],
+  },
 ];
 const SHELL = 'src/app/app-shell.component.ts';
 const TABS = 'src/app/pages/tabs/tabs.module.ts';
@@ -75,7 +78,13 @@ const MODAL = 'node_modules/@ionic/angular/dist/standalone/providers/modal-contr
 export const FIRST_SCREENS = {
   '': [SHELL],
   login: [SHELL, TABS, 'src/app/pages/auth/login/login.module.ts', MODAL],
-  home: [SHELL, TABS, 'src/app/pages/home/home.module.ts', MODAL],
+  home: [
+    SHELL,
+    TABS,
+    'src/app/pages/home/home.module.ts',
+    'src/app/pages/tabs/tab-buttons.component.ts',
+    MODAL,
+  ],
 };
 
 /** Source bytes per group file, well under the 40 kB (compressed) a lazy file may weigh. */

@@ -1,7 +1,15 @@
+import { Signal } from '@angular/core';
 import { AppConfig } from '../../app-config';
 import { StoreRecord, storeSlug, tabMenuPath } from '../../core/services/order-records';
 
 export type TabKey = 'home' | 'letter' | 'my-velunda' | 'cart' | 'profile';
+
+/** What the tab bar's buttons read from the tab shell. */
+export abstract class TabBarState {
+  abstract readonly url: Signal<string>;
+  abstract readonly letterUrl: Signal<string>;
+  abstract readonly cartFull: Signal<boolean>;
+}
 
 export const TAB_ICON_FOLDER = '/assets/Iconos Velunda/Tab bar 40px/';
 

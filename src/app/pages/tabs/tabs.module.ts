@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { TranslatePipe } from '@ngx-translate/core';
 import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabButtonsPlaceDirective } from './tab-buttons-place.directive';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [TabsPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+  imports: [TabsPageRoutingModule, IonTabs, IonTabBar, TabButtonsPlaceDirective],
 })
 export class TabsPageModule {}

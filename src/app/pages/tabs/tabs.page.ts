@@ -22,7 +22,8 @@ import { storeSelectedRecord } from '../../core/services/order-records';
 import { isErrorBody } from '../../core/services/http/backend-client';
 import { FirstScreen } from '../../core/services/start-up/first-screen';
 import { UtilsService } from '../../core/services/utils.service';
-import { isTabSelected, letterTarget, TabKey, tabPicture } from './tab-bar';
+import { letterTarget, TabBarState } from './tab-bar';
+import { loadTabButtons } from './tab-buttons-place.directive';
 
 const IGNORED = Symbol('ignored');
 
@@ -32,8 +33,9 @@ const IGNORED = Symbol('ignored');
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   standalone: false,
+  providers: [{ provide: TabBarState, useExisting: TabsPage }],
 })
-export class TabsPage {
+export class TabsPage implements TabBarState {
   private readonly utils = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -64,7 +66,7 @@ export class TabsPage {
    */
   private readonly barBuilt = signal(false);
   readonly showTabBar = computed(() => this.barBuilt() && this.utils.showTabBar());
-  private readonly url = toSignal(
+  readonly url = toSignal(
     this.router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
       map(() => this.router.url),
@@ -99,6 +101,8 @@ export class TabsPage {
       );
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(framing));
+    // The bar's buttons are fetched ahead of the bar, should the connection be lost by then.
+    void this.firstScreen.whenSettled().then(() => loadTabButtons().catch(() => undefined));
   }
 
   /** Menu tab's target, from the chosen store. */
@@ -110,14 +114,6 @@ export class TabsPage {
   getObjectCart(): boolean {
     const cart = this.carts.cart();
     return !!cart && !(Array.isArray(cart.items) && cart.items.length === 0);
-  }
-
-  selected(tab: TabKey): boolean {
-    return isTabSelected(tab, this.url(), this.letterUrl());
-  }
-
-  picture(tab: TabKey): string {
-    return tabPicture(tab, this.selected(tab), this.cartFull());
   }
 
   /** Token check, then the cart summary; the shell does not wait for it. */
