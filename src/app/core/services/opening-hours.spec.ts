@@ -65,14 +65,7 @@ describe('getRealTime', () => {
       ['12:14', '12:15', '12:30'],
     ],
     ['full slots hidden today', at(10, 3, '10:00'), '10/03/2026', 15, mixed, ['12:30']],
-    [
-      'full slots offered tomorrow',
-      at(10, 3, '10:00'),
-      '11/03/2026',
-      15,
-      mixed,
-      ['12:00', '12:15', '12:30', '12:45'],
-    ],
+    ['full slots hidden tomorrow too', at(10, 3, '10:00'), '11/03/2026', 15, mixed, ['12:30']],
     [
       'late evening, none left today',
       at(10, 3, '22:40'),

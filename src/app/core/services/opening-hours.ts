@@ -70,12 +70,16 @@ function preparationMinutes(value: unknown): number {
   return Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
 }
 
+const hasRoom = (slot: TimeSlot) => Number(slot?.capacity) > Number(slot?.occupancy);
+
 /**
- * The slots of a day that can still be chosen, in their order. A later day offers every
- * slot, full ones included. Today (and any day gone by) offers the slots with room whose
- * start is no earlier than the current minute plus the preparation time: at 12:00:30 with
- * 15 minutes, 12:15 stays and 12:14 drops; a start that falls past midnight leaves none.
+ * The slots of a day that can still be chosen, in their order: only those with room, on
+ * any day (a full slot cannot take the order). A later day offers every other slot. Today
+ * (and any day gone by) offers those whose start is no earlier than the current minute
+ * plus the preparation time: at 12:00:30 with 15 minutes, 12:15 stays and 12:14 drops; a
+ * start that falls past midnight leaves none.
  */
+
 export function getRealTime<T extends TimeSlot>(
   slots: readonly T[] | null | undefined,
   day: string,
@@ -90,14 +94,14 @@ export function getRealTime<T extends TimeSlot>(
     return [];
   }
   if (dayStart.getTime() > now.getTime()) {
-    return slots.slice();
+    return slots.filter(hasRoom);
   }
   const currentMinute = new Date(now);
   currentMinute.setSeconds(0, 0);
   const earliest = currentMinute.getTime() + preparationMinutes(preparationTime) * MINUTE;
   return slots.filter((slot) => {
     const from = parseTime(slot?.interval?.from);
-    if (from === null || !(Number(slot.capacity) > Number(slot.occupancy))) {
+    if (from === null || !hasRoom(slot)) {
       return false;
     }
     const start = new Date(dayStart);

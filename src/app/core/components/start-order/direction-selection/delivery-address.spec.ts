@@ -349,11 +349,11 @@ describe('earliest delivery choice', () => {
       { daySelected: '11/03/2026', timeSelected: null, showToday: false },
     ],
     [
-      'a later day keeps every slot, full ones too',
+      'a later day leaves its full slots out',
       at(10, 3, '12:00'),
       { daySelected: '12/03/2026', timeSelected: null, showToday: true },
-      timetable(slot('13:15', 5, 5)),
-      { daySelected: '12/03/2026', timeSelected: '13:15', showToday: true },
+      timetable(slot('13:15', 5, 5), slot('13:30')),
+      { daySelected: '12/03/2026', timeSelected: '13:30', showToday: true },
     ],
   ])('%s', (_, now, choice, time, expected) => {
     expect(earliestDeliveryChoice(choice, time, buildDayList(now), 15, now)).toEqual(expected);

@@ -78,11 +78,11 @@ describe('earliest choice', () => {
       { daySelected: '01/01/2027', timeSelected: '13:00', showToday: false },
     ],
     [
-      'tomorrow offers even a full slot',
+      'tomorrow does not offer a full slot',
       at(10, 3, '14:00'),
       0,
       timetable(slot('13:00', 5, 5), slot('13:15')),
-      { daySelected: '11/03/2026', timeSelected: '13:00', showToday: false },
+      { daySelected: '11/03/2026', timeSelected: '13:15', showToday: false },
     ],
   ])('%s', (_, now, preparation, time, expected) => {
     expect(earliestChoice(fresh, time, buildDayList(now), preparation, now)).toEqual(expected);
@@ -113,7 +113,7 @@ describe('day change', () => {
   it.each<[string, string | null, string, string | null]>([
     ['a time the new day offers stays', '13:30', '12/03/2026', '13:30'],
     ['a time the new day does not offer becomes its first slot', '13:45', '10/03/2026', '13:30'],
-    ['a later day offers the full slot too', '13:45', '11/03/2026', '13:45'],
+    ['a later day does not offer the full slot either', '13:45', '11/03/2026', '13:00'],
     ['no time yet: the first slot of the day', null, '11/03/2026', '13:00'],
   ])('%s', (_, before, day, after) => {
     const choice = { daySelected: '11/03/2026', timeSelected: before, showToday: true };
