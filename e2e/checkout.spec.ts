@@ -136,7 +136,7 @@ test.describe('the checkout', () => {
     await expect(checkout.getByText('Introduce tu email', { exact: true })).toBeVisible();
     await expect(checkout.getByText('Introduce un teléfono completo')).toBeVisible();
     await checkout.getByLabel('Nombre').fill('Ana Pérez');
-    await checkout.locator('#email').fill('Ana@Example.com');
+    await checkout.locator('#email').fill('ana@example');
     await checkout.getByRole('textbox', { name: 'Teléfono' }).fill('60000000');
     await payButton(checkout).click();
     await expect(checkout.getByText(/El email no es válido/)).toBeVisible();
@@ -144,7 +144,8 @@ test.describe('the checkout', () => {
     await shot(page, 'checkout-guest-invalid');
     expect(await checkoutRequests(standIn)).toEqual([]);
 
-    await checkout.locator('#email').fill('ana.perez@example.com');
+    // Capitals are taken, in lower case, as the back-end keeps the address.
+    await checkout.locator('#email').fill('Ana.Perez@Example.com');
     await checkout.getByRole('textbox', { name: 'Teléfono' }).fill('600000000');
     await expect(checkout.getByText(/El email no es válido/)).toHaveCount(0);
     await expect(checkout.getByText('Introduce un teléfono completo')).toHaveCount(0);

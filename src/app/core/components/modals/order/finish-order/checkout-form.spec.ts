@@ -13,9 +13,15 @@ describe('the checkout form gate', () => {
       true,
     ],
     [
-      'a guest with a capital in the e-mail',
+      'a guest with capitals in the e-mail, taken in lower case',
       GUEST,
-      { name: 'Ana', email: 'Ana@x.es', phone: '+34 600 00 00 00' },
+      { name: 'Ana', email: 'Ana@Example.com', phone: '+34 600 00 00 00' },
+      true,
+    ],
+    [
+      'a guest with an e-mail that is not one',
+      GUEST,
+      { name: 'Ana', email: 'Ana@Example', phone: '+34 600 00 00 00' },
       false,
     ],
     ['a guest without phone', GUEST, { name: 'Ana', email: 'ana@x.es', phone: '' }, false],

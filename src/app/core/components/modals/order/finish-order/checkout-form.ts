@@ -1,9 +1,28 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { environment } from '../../../../../../environments/environment';
 import { AppConfig } from '../../../../../app-config';
 import { Customer } from '../../../../models/customer.model';
 import { SavedCard } from '../../../../models/order.model';
 import { emailValidator } from '../../../../validators/email';
+
+/** An e-mail as the back-end keeps it: without blanks around it, in lower case. */
+export function normalEmail(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+/** The shared e-mail rule, on the address as it will be sent: "Ana@Example.com" is taken. */
+function emailAsSent(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  return emailValidator({
+    value: typeof value === 'string' ? normalEmail(value) : value,
+  } as AbstractControl);
+}
 
 /** The checkout's form; the terms box is tested by the pay gate, not by the form. */
 export function checkoutForm() {
@@ -11,7 +30,7 @@ export function checkoutForm() {
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, emailValidator],
+      validators: [Validators.required, emailAsSent],
     }),
     // The phone entry gives its number only once it is complete.
     phone: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -192,6 +192,28 @@ describe('the checkout', { timeout: 20_000 }, () => {
     );
   });
 
+  it('takes an e-mail typed with capitals, in lower case, and shows pictures from the media folder', async () => {
+    const summary = {
+      ...SUMMARY,
+      items: [{ ...SUMMARY.items[0], article: { ...SUMMARY.items[0].article, image: 'zumo.svg' } }],
+    };
+    const { fixture, checkout, http, created, fill } = await open(
+      { ...GUEST, ...QUOTE },
+      undefined,
+      summary,
+    );
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    const picture = page.querySelector<HTMLImageElement>('.line-image');
+    expect(picture?.getAttribute('src')).toBe(AppConfig.URL_MEDIA + 'zumo.svg');
+    fill();
+    checkout.form.controls.email.setValue('Ana@Example.com');
+    checkout.guestForm();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    const guest = http.sent.find((r) => r.url === D + 'v1/cart/1/addGuestData');
+    expect(guest?.data).toMatchObject({ email: 'ana@example.com' });
+  });
+
   it('closed while its run is under way: no payment is asked for', async () => {
     const drawn: { fixture?: { destroy(): void } } = {};
     const { fixture, checkout, created, fill, sent } = await open({ ...GUEST, ...QUOTE }, () =>

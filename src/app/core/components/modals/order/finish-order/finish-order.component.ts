@@ -39,9 +39,10 @@ import {
 import { ModalController } from '../../../../services/overlays';
 import { paymentBody, PaymentService } from '../../../../services/payment.service';
 import { StoresService } from '../../../../services/stores.service';
-import { DEFAULT_PRODUCT_IMAGE, UtilsService } from '../../../../services/utils.service';
+import { UtilsService } from '../../../../services/utils.service';
 import { IonHeaderComponent } from '../../../../widgets/ion-header/ion-header.component';
 import { IonButtonComponent } from '../../../buttons/ion-button/ion-button.component';
+import { pictureOf, showDefaultPicture } from '../../../cards/card-product/card-record';
 import { PhoneInputComponent } from '../../../inputs/phone-input/phone-input.component';
 import { NotificationComponent } from '../../../notification/notification/notification.component';
 import { SlotPickersComponent } from '../../../start-order/slot-pickers/slot-pickers.component';
@@ -61,6 +62,7 @@ import {
   formAllows,
   isRegistered,
   NEW_CARD,
+  normalEmail,
   storeCustomer,
 } from './checkout-form';
 import {
@@ -130,9 +132,11 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   @Input() orderId: number | string | null = null;
 
   readonly icons = ICONS;
-  readonly defaultImage = DEFAULT_PRODUCT_IMAGE;
   readonly form = checkoutForm();
   readonly amountEuros = amountEuros;
+  // The catalogue names a picture by its file; it lies in the web site's media folder.
+  readonly pictureOf = pictureOf;
+  readonly showDefaultPicture = showDefaultPicture;
   readonly cardText = cardText;
 
   /** The summary read on opening: payment amount, promotions and preparation rules. */
@@ -400,6 +404,15 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     return control.invalid && (control.dirty || this.submitted());
   }
 
+  /** Shows the e-mail as it will be sent once the customer leaves the field. */
+  lowerEmail(): void {
+    const control = this.form.controls.email;
+    const normal = normalEmail(control.value);
+    if (normal !== control.value) {
+      control.setValue(normal);
+    }
+  }
+
   phoneInvalid(): boolean {
     return this.submitted() && this.form.controls.phone.invalid;
   }
@@ -449,7 +462,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     const customer = this.customer();
     const { name, email, phone } = this.form.getRawValue();
     if (!isRegistered(customer)) {
-      return { kind: 'guest' as const, body: { name, email, phone } };
+      return { kind: 'guest' as const, body: { name, email: normalEmail(email), phone } };
     }
     if (!asksPhone(customer) || customer.id === undefined) {
       return { kind: 'none' as const };
