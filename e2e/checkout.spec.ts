@@ -290,6 +290,73 @@ test.describe('the checkout', () => {
     await expect(page).toHaveURL(/\/cart$/);
   });
 
+  test('a declined payment: the typed data stays, and the customer pays again', async ({
+    page,
+    standIn,
+  }) => {
+    // A long road: the card form twice, the checkout closed and opened again, the result.
+    test.slow();
+    const { checkout } = await openCheckout(page, 'guest');
+    await checkout.getByLabel('Nombre').fill('Ana Pérez');
+    await checkout.locator('#email').fill('ana.perez@example.com');
+    await checkout.getByRole('textbox', { name: 'Teléfono' }).fill('600000000');
+    await checkout.getByRole('checkbox', { name: /He leído y acepto/ }).click();
+    await payButton(checkout).click();
+    await expectCardForm(page);
+    await page
+      .frameLocator('ion-modal app-modal-iframe iframe')
+      .getByRole('button', { name: 'Simular pago rechazado' })
+      .click();
+    const declined = page.locator('ion-modal app-finish-order', {
+      has: page.locator('app-order-result-view'),
+    });
+    await expect(declined).toContainText('Error en el proceso de pago', { timeout: 10_000 });
+    await settled(page);
+    await shot(page, 'checkout-declined');
+    expect(await seriousA11yViolations(page, { include: 'ion-modal' })).toEqual([]);
+
+    // Back to the checkout as it was, over the cart, without the card form.
+    await declined.locator('app-ion-button', { hasText: 'Volver a intentar el pago' }).click();
+    await expect(declined).toHaveCount(0);
+    await expect(page.locator('ion-modal app-modal-iframe')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(checkout.getByLabel('Nombre')).toHaveValue('Ana Pérez');
+    await expect(checkout.locator('#email')).toHaveValue('ana.perez@example.com');
+    await expect(checkout.getByRole('textbox', { name: 'Teléfono' })).toHaveValue('600 00 00 00');
+
+    // Closed and opened again from the cart: still what was typed.
+    await checkout.locator('app-ion-header button').click();
+    await expect(page.locator('ion-modal app-finish-order')).toHaveCount(0);
+    await page.locator('app-ion-button.continue:not(.is-disabled)').click();
+    const again = page.locator('ion-modal app-finish-order');
+    await expect(again.getByText('Realizar el pago')).toBeVisible({ timeout: 15_000 });
+    await expect(again.getByLabel('Nombre')).toHaveValue('Ana Pérez');
+    await expect(again.locator('#email')).toHaveValue('ana.perez@example.com');
+    await expect(again.getByRole('textbox', { name: 'Teléfono' })).toHaveValue('600 00 00 00');
+    await settled(page);
+    await shot(page, 'checkout-after-declined');
+
+    // The second try pays, and the order is confirmed.
+    await again.getByRole('checkbox', { name: /He leído y acepto/ }).click();
+    await standIn.clearLog();
+    await payButton(again).click();
+    await expectCardForm(page);
+    const guest = (await checkoutRequests(standIn)).find((r) => r.path.endsWith('addGuestData'));
+    expect(guest?.body).toEqual({
+      name: 'Ana Pérez',
+      email: 'ana.perez@example.com',
+      phone: '+34 600 00 00 00',
+    });
+    await page
+      .frameLocator('ion-modal app-modal-iframe iframe')
+      .getByRole('button', { name: /^Pagar/ })
+      .click();
+    await expect(page.locator('ion-modal app-order-result-view .result-number')).toHaveText(
+      /^\d+$/,
+      { timeout: 15_000 },
+    );
+  });
+
   test('with no customer stored the buyer gives the contact data, as a guest does', async ({
     page,
   }) => {

@@ -19,6 +19,7 @@ import { CustomerService } from '../../core/services/customer.service';
 import { isId, isRecord } from '../../core/services/http/backend-client';
 import { OrderService } from '../../core/services/order.service';
 import { ModalController } from '../../core/services/overlays';
+import { CheckoutDraft } from '../../core/components/modals/order/finish-order/checkout-draft';
 import { PaymentService } from '../../core/services/payment.service';
 import { UtilsService } from '../../core/services/utils.service';
 import { WebViewService } from '../../core/services/web-view.service';
@@ -44,6 +45,8 @@ import { openResultView, ResultViewInputs } from './result-view';
 
 /** Waited after the confirmation before the order is counted and the rating is offered. */
 const RATING_DELAY_MS = 3000;
+
+const CART_ROUTE = '/cart';
 
 /** The role of the payment notice's dismissal once the result view has replaced it. */
 const RESOLVED = 'resolved';
@@ -102,6 +105,7 @@ export class OrderPage {
   private readonly utils = inject(UtilsService);
   private readonly modals = inject(ModalController);
   private readonly webView = inject(WebViewService);
+  private readonly draft = inject(CheckoutDraft);
 
   /** The payment id under resolution. */
   paymentId = '';
@@ -206,6 +210,7 @@ export class OrderPage {
     if (outcome.kind === 'order') {
       this.startRatingTimer();
     }
+    this.draft.clear();
     // The result view is up: the notice beneath it goes without reloading the app.
     await this.checkModal?.dismiss(null, RESOLVED);
   }
@@ -287,11 +292,28 @@ export class OrderPage {
   ): Promise<void> {
     const modal = await openResultView(this.modals, { data, orderId, showOK, showError });
     void modal.onDidDismiss().then(() => {
-      if (!this.leaving) {
-        clearTimeout(this.ratingTimer);
+      if (this.leaving) {
+        return;
+      }
+      clearTimeout(this.ratingTimer);
+      if (showError) {
+        void this.backToCheckout();
+      } else {
         this.webView.load(AppConfig.ROUTE_HOME);
       }
     });
+  }
+
+  /**
+   * After a declined payment: the card form goes, and the checkout beneath it, with what was
+   * typed, lets the customer pay again; over the cart page, where closing it leads.
+   */
+  private async backToCheckout(): Promise<void> {
+    const forms = Array.from(document.querySelectorAll('ion-modal')).filter(
+      (modal) => modal.querySelector('app-modal-iframe') !== null,
+    );
+    await Promise.all(forms.map((form) => form.dismiss().catch(() => false)));
+    await this.router.navigateByUrl(CART_ROUTE);
   }
 
   setOrderTimes(): void {

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -76,6 +77,7 @@ import {
 } from './checkout-slots';
 import { amountEuros, orderTypeKey, storedOrderPlace } from './order-result-view/order-result-view';
 import { PaymentRun } from './payment-run';
+import { CheckoutDraft } from './checkout-draft';
 import { CheckoutProblem, LEAD_TEXT, PROBLEMS } from './checkout-problems';
 import { OrderResultViewComponent } from './order-result-view/order-result-view.component';
 
@@ -179,6 +181,8 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   /** How the summary read on opening ended: a 404 means the cart has expired. */
   private cartRead: 'read' | 'none' | 'expired' | 'noReply' | null = null;
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly draft = inject(CheckoutDraft);
+  private draftSubscription: Subscription | undefined;
   private readonly run = new PaymentRun(
     (operation, options) => this.caller.call(operation, options),
     {
@@ -221,11 +225,15 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    if (!this.isResultView()) {
+      this.keepDraft();
+    }
     void this.runCreationSteps();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.draftSubscription?.unsubscribe();
     this.document.defaultView?.removeEventListener('message', this.listener);
   }
 
@@ -235,6 +243,18 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
    */
   private isResultView(): boolean {
     return this.showOK || this.showError;
+  }
+
+  /** Starts from what was typed at an earlier checkout, and keeps what is typed here. */
+  private keepDraft(): void {
+    const draft = this.draft.read();
+    if (draft) {
+      this.form.patchValue(draft);
+    }
+    this.draftSubscription = this.form.valueChanges.subscribe(() => {
+      const { name, email, phone, observations } = this.form.getRawValue();
+      this.draft.keep({ name, email, phone, observations });
+    });
   }
 
   /** What opening runs, in this order; the result view runs it as well. */
@@ -481,6 +501,12 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private customerUpdated(record: Customer): void {
     storeCustomer(record, this.customer());
     this.customer.set(readStoredCustomer());
+  }
+
+  /** The result view of a declined payment: back to the checkout, to pay again. */
+  async payAgain(): Promise<void> {
+    const modal = this.host.closest('ion-modal');
+    await modal?.dismiss({ dismissed: true, retry: true }).catch(() => false);
   }
 
   /** Out of the checkout, by its own modal (a notice above it is not the checkout). */
