@@ -434,6 +434,14 @@ const CART_ROWS: Row[] = [
     request: { method: 'POST', path: ADD_ITEM },
   },
   {
+    control: 'category page: a pack card opens one composer',
+    open: async (page) => {
+      const category = await openCategory(page, 'Menús');
+      return category.locator('app-card-product-combo-pack').first();
+    },
+    request: { method: 'POST', path: '/api/data/v1/data/menus/*' },
+  },
+  {
     control: 'upsell: "Añadir"',
     open: async (page) => {
       const category = await openCategory(page, 'Menús');

@@ -11,6 +11,7 @@ import {
 } from '../../../core/components/cards/card-product/card-record';
 import { AppConfig } from '../../../app-config';
 import { mayShowAdultArticles } from '../../../core/services/auth/customer-session';
+import { Busy } from '../../../core/services/busy';
 import { Article } from '../../../core/models/catalogue.model';
 import { boxesLeft, packagingTotal, shownPrice } from '../../../core/services/article-values';
 import { CartAddService } from '../../../core/services/cart-add.service';
@@ -117,6 +118,8 @@ export class ProductDetailPage {
   readonly box = computed(() => boxState(this.stock(), this.qty(), this.boxStart(), this.now()));
 
   private firstEntry = true;
+  /** One composer at a time, however many taps land before it is up. */
+  private readonly composing = new Busy();
 
   constructor() {
     this.utils.setShowTabbar(true);
@@ -168,6 +171,10 @@ export class ProductDetailPage {
 
   /** A pack, combo or menu is composed step by step before it goes into the cart. */
   async selectionPackCombo(): Promise<void> {
+    await this.composing.run(() => this.openComposer());
+  }
+
+  private async openComposer(): Promise<void> {
     const article = this.product();
     if (!article) {
       return;

@@ -196,6 +196,21 @@ describe('ProductsCategoryPage', () => {
     expect(everyHam.every((a) => a.qty === 0)).toBe(true);
   });
 
+  it('two quick taps on a pack open one composer', async () => {
+    const t = await bed({ category: 'bebidas' }, STORE_MODE);
+    await t.enter();
+    const composer = {
+      present: vi.fn(async () => undefined),
+      onWillDismiss: () => new Promise(() => undefined),
+    };
+    t.modals.create.mockResolvedValue(composer);
+    const pack = t.element.querySelector('app-card-product-combo-pack') as HTMLElement;
+    pack.click();
+    pack.click();
+    await vi.waitFor(() => expect(composer.present).toHaveBeenCalled());
+    expect(t.modals.create).toHaveBeenCalledTimes(1);
+  });
+
   it('in default mode a pack asks to start an order instead of opening the composer', async () => {
     const t = await bed({ category: 'bebidas' }, {});
     await t.enter();

@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Article } from '../../../core/models/catalogue.model';
 import { LineBody } from '../../../core/models/cart.model';
 import { mayShowAdultArticles } from '../../../core/services/auth/customer-session';
+import { Busy } from '../../../core/services/busy';
 import { CartAddService } from '../../../core/services/cart-add.service';
 import {
   attachArticles,
@@ -66,6 +67,8 @@ export class ProductsCategoryPage {
   product: LineBody | null = null;
   /** Failed cart requests of this page; the adds stop at the bound until the page is left. */
   retryAdds = 0;
+  /** One composer at a time: a second tap on a pack would open a second one over it. */
+  private readonly composing = new Busy();
 
   readonly view = computed(() =>
     categoryView(
@@ -144,6 +147,10 @@ export class ProductsCategoryPage {
 
   /** A pack, combo or menu card. */
   async selectionPackCombo(article: Article): Promise<void> {
+    await this.composing.run(() => this.openComposer(article));
+  }
+
+  private async openComposer(article: Article): Promise<void> {
     if (this.isDefault()) {
       await this.utils.showModalNow();
       return;

@@ -381,6 +381,18 @@ describe('product card and the option detail', () => {
     await closed;
   });
 
+  it('two quick taps on "Ver detalle" open one detail', async () => {
+    const bed = await cardsBed();
+    const { card } = await render(option(), { stepItem: step() });
+    const first = card.getIngredients();
+    const second = card.getIngredients();
+    await second;
+    await vi.waitFor(() => expect(bed.modals.open).toHaveLength(1));
+    expect(bed.modals.controller.create).toHaveBeenCalledTimes(1);
+    await bed.modals.back();
+    await first;
+  });
+
   it('"Volver" after several presses changes nothing and reports the unchanged choice', async () => {
     const record = option({ qty: 1 });
     const current = step({ itemsSelected: 1, maximumItems: 3 });

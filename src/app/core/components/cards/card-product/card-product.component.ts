@@ -14,6 +14,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuStep } from '../../../models/catalogue.model';
 import { packagingTotal, shownPrice, boxesLeft } from '../../../services/article-values';
+import { Busy } from '../../../services/busy';
 import { AppTokenService } from '../../../services/auth/app-token.service';
 import { catalogueRoute, checkHour } from '../../../services/catalogue-context';
 import { isErrorBody } from '../../../services/http/backend-client';
@@ -82,6 +83,8 @@ export class CardProductComponent implements OnInit {
   readonly stock = signal<number | undefined>(undefined);
   /** Packaging surcharge, added up when the card is created. */
   readonly packaging = signal(0);
+  /** One option detail at a time: a second tap would open a second one over the first. */
+  private readonly detail = new Busy();
 
   readonly icons = {
     minus: ICONS + 'Quit.svg',
@@ -202,7 +205,7 @@ export class CardProductComponent implements OnInit {
   async getIngredients(): Promise<void> {
     const step = this.step();
     if (step) {
-      await this.openOptionDetail(step);
+      await this.detail.run(() => this.openOptionDetail(step));
       return;
     }
     const category = this.nameCategory();

@@ -153,6 +153,16 @@ describe('pack and combo composer', () => {
     );
   });
 
+  it('two quick taps on the bottom bar open one sheet', async () => {
+    const bed = await openComposer(POINTS_PACK);
+    const bar = bed.el.querySelector<HTMLElement>('.composer-bar')!;
+    bar.click();
+    bar.click();
+    await vi.waitFor(() => expect(topIs(bed, ModalFooterPackComponent)).toBe(true));
+    await settle(bed);
+    expect(bed.modals.open).toHaveLength(2);
+  });
+
   it('a failed addition keeps the composer open with its choices', async () => {
     const bed = await openComposer(POINTS_PACK);
     bed.addReply.cart = null;

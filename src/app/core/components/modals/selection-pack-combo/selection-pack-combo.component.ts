@@ -18,6 +18,7 @@ import { LineMenuArticle } from '../../../models/cart.model';
 import { Article, Menu, MenuStep } from '../../../models/catalogue.model';
 import { packagingTotal, shownPrice } from '../../../services/article-values';
 import { BackendCallerService } from '../../../services/backend-caller.service';
+import { Busy } from '../../../services/busy';
 import { CartAddService } from '../../../services/cart-add.service';
 import { pushComposerScreenView } from '../../../services/commerce-analytics';
 import {
@@ -100,6 +101,7 @@ export class SelectionPackComboComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef);
+  private readonly sheet = new Busy();
 
   // Modal props are assigned to the instance, so these stay plain inputs.
   @Input() product!: Article;
@@ -245,7 +247,12 @@ export class SelectionPackComboComponent implements OnInit {
     await this.saveProduct();
   }
 
+  /** The chosen-items sheet, once: a second tap on the bar while it rises is ignored. */
   async presentActionSheet(): Promise<void> {
+    await this.sheet.run(() => this.openSheet());
+  }
+
+  private async openSheet(): Promise<void> {
     const menu = this.menu();
     const step = this.getStep();
     if (!menu || !step) {
