@@ -24,6 +24,8 @@ import { AboutYouComponent } from './components/about-you/about-you.component';
 import { TrackingOrderComponent } from './components/modals/order/tracking-order/tracking-order.component';
 import { FinishOrderComponent } from './components/modals/order/finish-order/finish-order.component';
 import { PhoneInputComponent } from './components/inputs/phone-input/phone-input.component';
+import { PasswordFieldComponent } from './components/inputs/password-field/password-field.component';
+import { ConsentRowComponent } from './components/inputs/consent-row/consent-row.component';
 import { OrderHistoryDetailComponent } from './components/modals/order-history-detail/order-history-detail.component';
 import { OrderResultViewComponent } from './components/modals/order/finish-order/order-result-view/order-result-view.component';
 import { RatingComponent } from './components/rating/rating.component';
@@ -84,6 +86,8 @@ const COMPONENTS = [
   TrackingOrderComponent,
   FinishOrderComponent,
   PhoneInputComponent,
+  PasswordFieldComponent,
+  ConsentRowComponent,
   OrderHistoryDetailComponent,
   OrderResultViewComponent,
   RatingComponent,

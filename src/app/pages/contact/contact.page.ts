@@ -149,13 +149,6 @@ export class ContactPage {
     }
   }
 
-  openModalPolitics(name: 'privacidad' | 'condiciones', event: Event): void {
-    // The links stand in the tick box's sentence: a tap must not tick it.
-    event.preventDefault();
-    event.stopPropagation();
-    void this.utils.openModalPolitics(name);
-  }
-
   /** The visited restaurant and the visit date are asked for only about a restaurant. */
   private askForVisit(required: boolean): void {
     const { restaurant, date } = this.contactForm.controls;

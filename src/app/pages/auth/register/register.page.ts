@@ -57,8 +57,6 @@ export class RegisterPage implements OnInit {
     publicidad: [false],
   });
   readonly submitted = signal(false);
-  readonly show_Password1 = signal(false);
-  readonly show_Password2 = signal(false);
   readonly device = this.social.platform();
   readonly showApple = offersApple(this.device);
   readonly companyName = COMPANY_LEGAL_NAME;
@@ -86,14 +84,6 @@ export class RegisterPage implements OnInit {
   ionViewWillLeave(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
-  }
-
-  inputType(which: 1 | 2): 'password' | 'text' {
-    return (which === 1 ? this.show_Password1() : this.show_Password2()) ? 'text' : 'password';
-  }
-
-  showPassword(which: '1' | '2'): void {
-    (which === '1' ? this.show_Password1 : this.show_Password2).update((shown) => !shown);
   }
 
   /** Red marks only once the form has been sent; the advertising box is never marked. */
@@ -126,13 +116,6 @@ export class RegisterPage implements OnInit {
 
   registerApple(): Promise<void> {
     return this.social.registerFromRegisterPage('APPLE');
-  }
-
-  openModalPolitics(name: 'privacidad' | 'condiciones', event: Event): void {
-    // The link stands in the tick box's sentence: it must not tick it.
-    event.preventDefault();
-    event.stopPropagation();
-    void this.utils.openModalPolitics(name);
   }
 
   /** The registration body from the form as it stands. */

@@ -47,8 +47,6 @@ export class ResetPasswordPage {
     confirmPassword: ['', Validators.required],
   });
   readonly submitted = signal(false);
-  readonly show_Password1 = signal(false);
-  readonly show_Password2 = signal(false);
   /** Repeats after renewed tokens over the page's whole life; never set back. */
   retryAdds = 0;
   /** One new password at a time: the loader comes up a moment after the press. */
@@ -62,20 +60,8 @@ export class ResetPasswordPage {
     this.utils.setShowTabbar(false);
   }
 
-  get inputPassword1(): 'password' | 'text' {
-    return this.show_Password1() ? 'text' : 'password';
-  }
-
-  get inputPassword2(): 'password' | 'text' {
-    return this.show_Password2() ? 'text' : 'password';
-  }
-
   protected marked(control: 'password' | 'confirmPassword'): boolean {
     return this.submitted() && this.resetPasswordForm.controls[control].invalid;
-  }
-
-  showPassword(field: '1' | '2'): void {
-    (field === '1' ? this.show_Password1 : this.show_Password2).update((shown) => !shown);
   }
 
   async resetForm(): Promise<void> {

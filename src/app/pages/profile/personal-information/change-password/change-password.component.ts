@@ -3,6 +3,7 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtonComponent } from '../../../../core/components/buttons/ion-button/ion-button.component';
+import { PasswordFieldComponent } from '../../../../core/components/inputs/password-field/password-field.component';
 import { CredentialStore, rememberedFor } from '../../../../core/services/auth/credential-store';
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
 import {
@@ -33,7 +34,14 @@ export function unvoicedRefusal(outcome: CallOutcome<unknown>): string | null {
   selector: 'app-change-password',
   templateUrl: './change-password.component.html',
   styleUrl: './change-password.component.scss',
-  imports: [IonHeaderComponent, IonContent, IonButtonComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonHeaderComponent,
+    IonContent,
+    IonButtonComponent,
+    PasswordFieldComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class ChangePasswordComponent {
   private readonly utils = inject(UtilsService);
@@ -47,18 +55,11 @@ export class ChangePasswordComponent {
     newPassword: ['', Validators.required],
   });
   readonly submitted = signal(false);
-  readonly show_Password1 = signal(false);
-  readonly show_Password2 = signal(false);
   /** One change at a time: the loader comes up a moment after the press. */
   readonly busy = new Busy();
 
   protected marked(control: 'oldPassword' | 'newPassword'): boolean {
     return this.submitted() && this.changePasswordForm.controls[control].invalid;
-  }
-
-  showPassword(field: '1' | '2'): void {
-    const shown = field === '1' ? this.show_Password1 : this.show_Password2;
-    shown.update((value) => !value);
   }
 
   async changeForm(): Promise<void> {
