@@ -30,7 +30,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * opted in). The SDK is fetched when the push service starts.
  */
 export class OneSignalPush implements PushPort {
-  readonly available = true;
+  async available(): Promise<boolean> {
+    return true;
+  }
   private started: Promise<PushSdk | null> = Promise.resolve(null);
 
   constructor(

@@ -5,7 +5,9 @@ import type { NotificationPermissionState, PushDevice, PushPort } from './push.p
  * counts as denied, so the settings switch stays off and nothing is reported.
  */
 export class UnavailablePush implements PushPort {
-  readonly available = false;
+  async available(): Promise<boolean> {
+    return false;
+  }
 
   async start(): Promise<void> {
     return undefined;

@@ -1,10 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { DeferredPush } from './push-deferred';
 import type { PushPort } from './push.port';
-import { OneSignalPush } from './push-onesignal';
-import { UnavailablePush } from './push-unavailable';
 
-/** Production: the push SDK on a phone, fetched at its start; none in a browser. */
+/** Production: the platform's push service, fetched when push starts. */
 export const createPush = (): PushPort =>
-  Capacitor.isNativePlatform()
-    ? new OneSignalPush(() => import('./push-sdk').then((m) => m.pushSdk()))
-    : new UnavailablePush();
+  new DeferredPush(() => import('./push-platform').then((m) => m.platformPush()));

@@ -10,7 +10,9 @@ import type {
  * browser's permission. Production builds replace this file (angular.json).
  */
 export class OfflinePush implements PushPort {
-  readonly available = true;
+  async available(): Promise<boolean> {
+    return true;
+  }
   private enabled = false;
 
   async start(_options: PushStartOptions): Promise<void> {

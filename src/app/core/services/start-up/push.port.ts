@@ -19,13 +19,15 @@ export interface PushDevice {
 /**
  * The push-notification service (its start, this device's record) and the phone's
  * notification permission. Device calls answer null when the service has no record, as they
- * do where the platform has no push service (`available` false).
+ * do where the platform has no push service (`available()` false).
  */
 // The build picks the adapter: the offline stand-in, or the push SDK in production.
 @Injectable({ providedIn: 'root', useFactory: createPush })
 export abstract class PushPort {
   /** False where the platform has no push service (a browser): no device, permission denied. */
-  readonly available: boolean = true;
+  async available(): Promise<boolean> {
+    return true;
+  }
   abstract start(options: PushStartOptions): Promise<void>;
   abstract deviceId(): Promise<string>;
   abstract device(): Promise<PushDevice | null>;
