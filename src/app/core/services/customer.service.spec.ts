@@ -124,7 +124,7 @@ describe('CustomerService', () => {
       'POST',
       C + '/passapi/v1/cardQr',
       'standard',
-      { nameLead: 'Lucía  ', email: 'lucia@example.com' },
+      { nameLead: 'Lucía', email: 'lucia@example.com' },
     ],
     [
       'enableDisableNotifications',
@@ -177,6 +177,19 @@ describe('CustomerService', () => {
     await customers.loginCustomer(body);
     expect(http.sent[0].headers['TokenCustomer']).toBe('x');
     expect(Object.keys(http.sent[1].headers)).toEqual(['Authorization', 'Content-Type']);
+  });
+
+  it.each([
+    ['a first and a last name', { name: 'Lucía', lastName: 'Martín' }, 'Lucía Martín'],
+    ['no last name', { name: 'Lucía' }, 'Lucía'],
+    ['a blank last name', { name: 'Lucía', lastName: ' ' }, 'Lucía'],
+    ['a last name only', { lastName: 'Martín' }, 'Martín'],
+    ['neither', {}, ''],
+  ])('the card holder of a record with %s', async (_, names, holder) => {
+    localStorage.setItem('customer', JSON.stringify({ id: 7, email: 'l@example.com', ...names }));
+    const { http, customers } = setup();
+    await customers.getQr();
+    expect(http.last.data).toEqual({ nameLead: holder, email: 'l@example.com' });
   });
 
   it('encodes the ids it puts into a path', async () => {

@@ -16,6 +16,14 @@ export const isLoginReply = (body: unknown): body is SignedIn =>
   body['accessToken'] !== '' &&
   isRecord(body['customer']);
 
+/** The card holder: the parts of the name that the record has, one blank between them. */
+export function holderName(...parts: unknown[]): string {
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim())
+    .join(' ');
+}
+
 export type SignedIn = LoginReply & Required<Pick<LoginReply, 'accessToken' | 'customer'>>;
 
 /** The customer's account: log-ins, profile, password, points, coupons, QR card, push switch, rating, deletion. */
@@ -94,7 +102,7 @@ export class CustomerService extends BackendClient {
     this.refreshOptions();
     const customer = readStoredCustomer();
     return this.post(this.C + '/passapi/v1/cardQr', this.requestOptions, {
-      nameLead: customer?.name + ' ' + customer?.lastName,
+      nameLead: holderName(customer?.name, customer?.lastName),
       email: customer?.email,
     });
   }

@@ -22,6 +22,7 @@ describe('ConfigurationPage', () => {
   let loader: boolean[];
   let modals: unknown[];
   let openModalPolitics: ReturnType<typeof vi.fn>;
+  let showNotification: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
@@ -31,6 +32,7 @@ describe('ConfigurationPage', () => {
     loader = [];
     modals = [];
     openModalPolitics = vi.fn(async () => undefined);
+    showNotification = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ConfigurationPageModule],
       providers: [
@@ -53,7 +55,7 @@ describe('ConfigurationPage', () => {
           useValue: {
             setShowLoader: vi.fn(async (on: boolean) => void loader.push(on)),
             setShowTabbar: vi.fn(),
-            showNotification: vi.fn(async () => undefined),
+            showNotification,
             checkErrors,
             openModalPolitics,
           },
@@ -103,8 +105,11 @@ describe('ConfigurationPage', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('nobody signed in: the device changes, nothing is reported and no loader stays', async () => {
-    const page = await entered(null);
+  it.each([
+    ['nobody signed in', null],
+    ['the guest account', { id: 1, email: 'invitado@velunda.example', provider: 'GUEST' }],
+  ])('%s: the device changes, nothing is reported and no loader stays', async (_, who) => {
+    const page = await entered(who);
     await page.checkIndigitall();
     expect(page.notificationPermission()).toBe(true);
     expect(push.enabled).toBe(true);
@@ -120,6 +125,20 @@ describe('ConfigurationPage', () => {
     expect(report).toHaveBeenCalledTimes(4);
     expect(loader.at(-1)).toBe(false);
     expect(page.notificationPermission()).toBe(true);
+  });
+
+  it('a report that gets no reply says that the change was not saved', async () => {
+    report.mockRejectedValue(new Error('offline'));
+    const page = await entered();
+    await page.checkIndigitall();
+    expect(showNotification).toHaveBeenCalledExactlyOnceWith(
+      'error',
+      'Error',
+      'No se ha podido guardar el cambio de las notificaciones. Inténtalo de nuevo.',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Component, inject, signal, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../app-config';
-import { readStoredCustomer } from '../../core/services/auth/customer-session';
+import { isGuest, readStoredCustomer } from '../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
 import { CustomerService } from '../../core/services/customer.service';
 import { ModalController } from '../../core/services/overlays';
@@ -69,16 +69,30 @@ export class ConfigurationPage {
 
   /** Tells the back-end this device's new state, for the stored customer. */
   async requestIndigitall(deviceId: string): Promise<void> {
-    const email = readStoredCustomer()?.email;
-    // Nobody signed in: the device keeps its new state and there is nobody to report it for.
-    if (!email) return;
+    const customer = readStoredCustomer();
+    const email = customer?.email;
+    // Nobody signed in, or the shared guest account whose e-mail every guest phone has: the
+    // device keeps its new state and there is nobody to report it for.
+    if (!email || isGuest(customer)) return;
     await this.utils.setShowLoader(true);
     await this.caller.call(
       () =>
         this.customers.enableDisableNotifications(this.notificationPermission(), deviceId, email),
-      { onNoReply: () => undefined },
+      { onNoReply: () => this.notReported() },
     );
     await this.utils.setShowLoader(false);
+  }
+
+  /** The phone's switch changed, but the back-end never heard of it. */
+  private notReported(): Promise<void> {
+    return this.utils.showNotification(
+      'error',
+      'Error',
+      'No se ha podido guardar el cambio de las notificaciones. Inténtalo de nuevo.',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
   }
 
   goLegalPrivacyPolicy(): Promise<void> {

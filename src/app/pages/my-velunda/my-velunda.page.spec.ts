@@ -90,9 +90,15 @@ function setup(stored: Record<string, unknown>) {
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.createComponent(MyVelundaPage).componentInstance;
+  const fixture = TestBed.createComponent(MyVelundaPage);
+  const page = fixture.componentInstance;
   const sent = (part: string) => http.sent.filter((r) => r.url.includes(part));
-  return { http, utils, page, toasts, alerts, navigate, sent, modals };
+  const shown = async (testId: string) => {
+    await fixture.whenStable();
+    const el = (fixture.nativeElement as HTMLElement).querySelector(`[data-testid="${testId}"]`);
+    return el?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  };
+  return { http, utils, page, toasts, alerts, navigate, sent, modals, shown };
 }
 
 describe('MyVelundaPage', () => {
@@ -118,7 +124,68 @@ describe('MyVelundaPage', () => {
     });
   });
 
+  describe('the points load', () => {
+    const SIGNED_IN = { customer: LUCIA, tokenCustomer: 'lucia-token' };
+
+    it.each([
+      ['a server error', [{ statusCode: 500, message: 'Error interno' }]],
+      ['renewed tokens past the bound', [RENEW]],
+      ['no reply', [FakeHttpPort.NO_REPLY]],
+      ['a reply of another shape', [{ balance: 1250 }]],
+    ])('after %s says the points could not be loaded, never a balance of 0', async (_, answers) => {
+      const { http, page, shown } = setup(SIGNED_IN);
+      byAddress(http, { points: answers });
+      page.ionViewWillEnter();
+      await vi.waitFor(async () =>
+        expect(await shown('balance')).toBe('No se han podido cargar tus puntos'),
+      );
+      expect(await shown('points-summary')).toBe('No se han podido cargar tus puntos.');
+    });
+
+    it('shows the balance it loaded', async () => {
+      const { http, page, shown } = setup(SIGNED_IN);
+      byAddress(http, { points: [{ points: 1250 }] });
+      page.ionViewWillEnter();
+      await vi.waitFor(async () => expect(await shown('balance')).toBe('1250'));
+      expect(await shown('points-summary')).toBe('Tus puntos disponibles: 1250.');
+    });
+
+    it('the cart load waits for a points reply that comes after the cart', async () => {
+      const { http, page } = setup({ ...SIGNED_IN, store_selected: STORE });
+      let answer!: (body: unknown) => void;
+      const points = new Promise((resolve) => (answer = resolve));
+      byAddress(http, { points: [() => points], summary: [POINTS_CART], articles: [[]] });
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(http.sent.some((r) => r.url.includes('summary'))).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      answer({ points: 1250 });
+      await vi.waitFor(() => expect(page.calculatePoints()).toBe(660));
+      expect(page.totalPoints()).toBe(590);
+    });
+
+    it.each([
+      ['nobody', {}],
+      ['a record without its token', { customer: LUCIA }],
+    ])('%s: no points and no coupons are asked for', async (_, stored) => {
+      const { page, sent } = setup(stored);
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent('points')).toEqual([]);
+      expect(sent('coupons')).toEqual([]);
+    });
+  });
+
   describe('the card load', () => {
+    it('a card refused with a renewed app token is asked again without a second renewal', async () => {
+      const { http, page, sent, shown } = setup({ customer: LUCIA });
+      byAddress(http, { cardQr: [RENEW], '/user/login': [{ access_token: 'new' }] });
+      await page.getQr();
+      expect(sent('cardQr')).toHaveLength(4);
+      expect(sent('/user/login')).toEqual([]);
+      expect(await shown('card-failed')).toBe('No se ha podido cargar tu tarjeta.');
+    });
+
     it('asks again with a new app token after each failure, a few times', async () => {
       const { http, page, sent } = setup({ customer: LUCIA });
       byAddress(http, {

@@ -15,6 +15,7 @@ import { SESSION_ORDER } from '../../core/services/cart-session';
 import { CartService, isNoCart } from '../../core/services/cart.service';
 import { pushAddToCart } from '../../core/services/commerce-analytics';
 import { CustomerService } from '../../core/services/customer.service';
+import { isRecord } from '../../core/services/http/backend-client';
 import { StoreRecord, storeSelectedRecord } from '../../core/services/order-records';
 import { AlertController, ModalController } from '../../core/services/overlays';
 import { ProductsService } from '../../core/services/products.service';
@@ -39,6 +40,9 @@ import { QrCodeComponent } from './qr-code/qr-code.component';
 import { qrImage } from './qr-code/qr-image';
 
 const EMPTY_CART: Cart = { items: [], amount: 0 };
+
+/** A customer record and its token are stored: the loyalty loads have someone to ask for. */
+const signedIn = () => readStoredCustomer() !== null && !!localStorage.getItem('tokenCustomer');
 const NOT_ENOUGH_KEY = 'CART.POINTS.NOT-ENOUGH';
 /** The category the analytics reports file an addition from this page under. */
 const ADD_CATEGORY = '.menus-y-combos';
@@ -77,6 +81,10 @@ export class MyVelundaPage implements OnInit {
   readonly usePointsActive = signal(false);
   readonly suggestions = signal<Suggestion[]>([]);
   readonly coupons = signal<CouponsReply | null>(null);
+  /** Whether the last points load brought a balance: null until one has ended. */
+  readonly pointsLoaded = signal<boolean | null>(null);
+  readonly cardFailed = signal(false);
+  readonly couponsFailed = signal(false);
   /** Failed requests of the tap under way; every tap starts again from 0. */
   retryAdds = 0;
   cart: Cart = EMPTY_CART;
@@ -97,7 +105,9 @@ export class MyVelundaPage implements OnInit {
   ngOnInit(): void {
     this.utils.dataLayerPush('screen_view', { screen_name: 'club velunda' });
     this.customer.set(readStoredCustomer());
-    void this.getCoupons();
+    if (signedIn()) {
+      void this.getCoupons();
+    }
   }
 
   ionViewWillEnter(): void {
@@ -105,7 +115,8 @@ export class MyVelundaPage implements OnInit {
     this.customer.set(readStoredCustomer());
     this.storeSelected.set(storeSelectedRecord.read());
     this.suggestions.set([]);
-    this.pointsLoad = this.getPoints();
+    // Nobody signed in has no points to ask for (the request would go with a made-up token).
+    this.pointsLoad = signedIn() ? this.getPoints() : Promise.resolve();
     if (this.registered()) {
       void this.getQr();
       if (this.storeSelected()) {
@@ -114,28 +125,41 @@ export class MyVelundaPage implements OnInit {
     }
   }
 
+  /** A failed load is said to be one: a balance of 0 would be taken for the customer's. */
   async getPoints(): Promise<void> {
     const outcome = await this.caller.call(() => this.customers.getPoints());
-    if (outcome.ok && isPointsRecord(outcome.body)) {
-      this.points.set(outcome.body);
+    const loaded = outcome.ok && isPointsRecord(outcome.body);
+    if (loaded) {
+      this.points.set(outcome.body as PointsRecord);
     }
+    this.pointsLoaded.set(loaded);
   }
 
-  /** After any failure a new app token is fetched and the card asked for again, a few times. */
+  /**
+   * After a failure the card is asked for again with a new app token, a few times in all;
+   * a failure that the error policy already answered with a new token is not renewed twice.
+   */
   async getQr(): Promise<void> {
     for (let repeats = 0; ; repeats++) {
       const outcome = await this.caller.call(() => this.customers.getQr(), { maxRepeats: 0 });
-      if (outcome.ok) {
+      if (outcome.ok && isRecord(outcome.body)) {
         const card = outcome.body as CardRecord;
         this.qrCode.set(card);
+        this.cardFailed.set(false);
         this.qrPicture.set(await qrImage(card?.qrInfo, 80).catch(() => ''));
         return;
       }
       // An expired sign-in removes the customer: there is no card left to ask for.
-      if ('noReply' in outcome || repeats >= AppConfig.RETRY_ADDS || !readStoredCustomer()) {
+      if (!readStoredCustomer()) {
         return;
       }
-      await this.appToken.renew();
+      if (outcome.ok || 'noReply' in outcome || repeats >= AppConfig.RETRY_ADDS) {
+        this.cardFailed.set(true);
+        return;
+      }
+      if (!asksForRepeat(outcome.result)) {
+        await this.appToken.renew();
+      }
     }
   }
 
@@ -156,6 +180,11 @@ export class MyVelundaPage implements OnInit {
     this.totalPoints.set(committedPoints(this.cart));
     this.calculatePoints.set(this.points().points - this.totalPoints());
     this.usePointsActive.set(usesPoints(this.cart, this.usePointsActive()));
+    if (this.pointsLoaded() === false) {
+      // Without a balance no article can be offered for it.
+      await this.utils.setShowLoader(false);
+      return;
+    }
     await this.getProducts();
   }
 
@@ -176,14 +205,18 @@ export class MyVelundaPage implements OnInit {
         maxRepeats: 0,
         accept: isNoCart,
       });
-      if (outcome.ok || ('accepted' in outcome && outcome.accepted)) {
+      if ((outcome.ok && isRecord(outcome.body)) || ('accepted' in outcome && outcome.accepted)) {
         this.coupons.set((outcome.ok ? outcome.body : outcome.error) as CouponsReply);
+        this.couponsFailed.set(false);
         return;
       }
-      if ('noReply' in outcome) {
-        return;
-      }
-      if (!asksForRepeat(outcome.result) || failures >= AppConfig.RETRY_ADDS) {
+      if (
+        outcome.ok ||
+        'noReply' in outcome ||
+        !asksForRepeat(outcome.result) ||
+        failures >= AppConfig.RETRY_ADDS
+      ) {
+        this.couponsFailed.set(true);
         return;
       }
     }
