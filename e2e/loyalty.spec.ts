@@ -333,3 +333,31 @@ test('how points work, and the history opening an order or saying it is not ther
   ).toBeVisible();
   await expect(page.locator('ion-modal app-tracking-order')).toHaveCount(0);
 });
+
+test('a points load that keeps failing says so, and shows no balance of 0', async ({
+  page,
+  standIn,
+}) => {
+  const lucia = await signIn(standIn, LUCIA);
+  await standIn.fault({
+    path: '/api/rewardspoints/v1/getPoints',
+    method: 'GET',
+    status: 500,
+    body: { statusCode: 500, message: 'Servicio de puntos caído' },
+    times: 5,
+  });
+  await openClub(page, standIn, {
+    ...lucia,
+    store_selected: JSON.stringify(GRAN_VIA),
+    quote_config: JSON.stringify(PICK_UP),
+  });
+  await expect(page.getByTestId('balance')).toHaveText('No se han podido cargar tus puntos');
+  await expect(summary(page)).toHaveText('No se han podido cargar tus puntos.');
+  await expect(page.getByText('Ver histórico')).toHaveCount(0);
+  await expect(page.getByTestId('points-article')).toHaveCount(0);
+  // The card and the coupons do not depend on the balance.
+  await expect(page.getByTestId('card-number')).toHaveText('7001 0050 0100 5001');
+  await expect(page.getByTestId('coupon')).toHaveCount(2);
+  await shot(page, 'loyalty-points-failed');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+});

@@ -265,28 +265,30 @@ test.describe('personal data', () => {
     expect(put.body).toMatchObject({ phone: '+34 698 76 54 32' });
   });
 
-  test('a load the back-end refuses leaves the form empty, and a save then sends nothing', async ({
+  test('a load the back-end refuses opens the stored name and phone; the save loads again and saves', async ({
     page,
     standIn,
   }) => {
     const signedIn = await session(standIn, LUCIA);
-    const id = JSON.parse(signedIn['customer']).id;
+    const customer = JSON.parse(signedIn['customer']);
     await openProfile(page, standIn, signedIn);
     await standIn.fault({
-      path: CUSTOMER + id,
+      path: CUSTOMER + customer.id,
       method: 'GET',
       status: 500,
       body: { statusCode: 500, message: 'Fallo de prueba' },
     });
     await entry(page, 'Datos personales').click();
     await expect(page.getByText('Fallo de prueba')).toBeVisible();
+    await expect(page.getByText('No se han podido cargar tus datos')).toBeVisible();
     const personal = modal(page, 'app-personal-information');
+    await expect(personal.getByLabel('Nombre completo')).toHaveValue(customer.name);
     await settled(page);
     await personal.getByLabel('Nombre completo').fill('Ana');
-    await personal.getByLabel('Teléfono', { exact: true }).fill('612345678');
     await personal.getByRole('button', { name: 'Guardar cambios' }).click();
-    await settled(page);
-    expect((await standIn.log()).filter((r) => r.method === 'PUT')).toEqual([]);
+    await expect(page.getByText('Datos modificados correctamente')).toBeVisible();
+    const [put] = (await standIn.log()).filter((r) => r.method === 'PUT');
+    expect(put.body).toMatchObject({ name: 'Ana', email: customer.email });
   });
 });
 
@@ -356,7 +358,8 @@ test.describe('account deletion', () => {
     await expect(deletion.getByText('Serás redirigido a la home en 5 segundos.')).toBeVisible();
     expect(await stored(page, 'customer')).toBeNull();
     expect(await stored(page, 'tokenCustomer')).toBeNull();
-    expect(await stored(page, 'sessionOrder')).toBe(ORDER_CHOICE.sessionOrder);
+    // The deleted customer's cart session goes too; the order choice stays.
+    expect(await stored(page, 'sessionOrder')).toBeNull();
     expect(await stored(page, 'quote_config')).toBe(ORDER_CHOICE.quote_config);
     await shot(page, 'delete-account-processed');
     expect(await seriousA11yViolations(page, { include: 'ion-modal:last-of-type' })).toEqual([]);

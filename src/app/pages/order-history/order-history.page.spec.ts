@@ -128,6 +128,35 @@ describe('OrderHistoryPage', () => {
     expect(page.lastOrders()).toEqual([DELIVERED]);
   });
 
+  describe.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])('a request answered with %s was not made', (_, reply) => {
+    it.each([
+      [
+        'ticket',
+        (page: OrderHistoryPage) => page.ticketRequest(DELIVERED),
+        'No se ha podido solicitar el ticket',
+      ],
+      [
+        're-send',
+        (page: OrderHistoryPage) => page.billResend(DELIVERED),
+        'No se ha podido reenviar la factura',
+      ],
+    ])('the %s says so and reloads nothing', async (_, press, reason) => {
+      const { http, page, utils, toasts } = setup({
+        email: 'lucia@example.com',
+        provider: 'email',
+      });
+      http.reply(reply);
+      await press(page);
+      expect(toasts).toEqual([]);
+      expect(utils.notices).toEqual([expect.objectContaining({ type: 'error', message: reason })]);
+      expect(http.sent.filter((r) => r.method === 'GET')).toEqual([]);
+    });
+  });
+
   it('loads the history again however the invoice form closes', async () => {
     const { http, page, modals } = setup({ email: 'lucia@example.com', provider: 'email' });
     http.always([DELIVERED]);

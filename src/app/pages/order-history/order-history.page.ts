@@ -1,13 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import type { Order } from '../../core/models/order.model';
 import { readStoredCustomer } from '../../core/services/auth/customer-session';
-import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { BackendCallerService, CallOutcome } from '../../core/services/backend-caller.service';
 import { BillService } from '../../core/services/bill.service';
 import { Busy } from '../../core/services/busy';
 import { OrderService } from '../../core/services/order.service';
 import { ModalController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
 import { showConfirmationToast } from '../../core/services/confirmation-toast';
+import { isWriteDone } from '../profile/write-reply';
 import {
   amountText,
   hasBillActions,
@@ -117,7 +118,7 @@ export class OrderHistoryPage {
         this.bills.billResend({ orderId: order.numericOrderId, email }),
       );
       await this.utils.setShowLoader(false);
-      if (outcome.ok) {
+      if (await this.done(outcome, 'No se ha podido reenviar la factura')) {
         await showConfirmationToast(this.toasts, 'Reenvio de factura en curso');
         this.reload();
       }
@@ -145,11 +146,22 @@ export class OrderHistoryPage {
         this.bills.ticketRequest({ orderId: order.numericOrderId, email }),
       );
       await this.utils.setShowLoader(false);
-      if (outcome.ok) {
+      if (await this.done(outcome, 'No se ha podido solicitar el ticket')) {
         await showConfirmationToast(this.toasts, 'Ticket solicitado correctamente');
         this.reload();
       }
     });
+  }
+
+  /** Whether the request was made; a reply that is no answer is said to be a failure. */
+  private async done(outcome: CallOutcome<unknown>, failure: string): Promise<boolean> {
+    if (outcome.ok && isWriteDone(outcome.body)) {
+      return true;
+    }
+    if (outcome.ok) {
+      await this.utils.showNotification('error', 'Error', failure, '', NOTICE_CLASS, 3000);
+    }
+    return false;
   }
 
   /** A press while another action runs is ignored. */

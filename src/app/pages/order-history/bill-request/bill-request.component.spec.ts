@@ -117,6 +117,27 @@ describe('BillRequestComponent', () => {
     expect(http.sent).toHaveLength(1);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])(
+    'a reply that is %s leaves the form open with what was typed, and says so',
+    async (_, reply) => {
+      const { http, utils, form, toasts } = setup();
+      http.reply(reply);
+      form.billRequestForm.setValue(FILLED);
+      await form.billForm();
+      expect(utils.closeLoaderModal).not.toHaveBeenCalled();
+      expect(form.billRequestForm.getRawValue()).toEqual(FILLED);
+      expect(toasts).toEqual([]);
+      expect(utils.notices).toEqual([
+        expect.objectContaining({ type: 'error', message: 'No se ha podido solicitar la factura' }),
+      ]);
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    },
+  );
+
   it('on success closes itself, then confirms', async () => {
     const { http, utils, form, toasts } = setup();
     http.reply({ message: 'ok' });

@@ -14,6 +14,7 @@ import { ToastController } from '../../../core/services/overlays';
 import { UtilsService } from '../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
 import { showConfirmationToast } from '../../../core/services/confirmation-toast';
+import { isWriteDone } from '../../profile/write-reply';
 import { billBody, billRequestForm, MAX_LENGTH } from './bill-request-form';
 
 const TITLE = 'Solicitud de factura';
@@ -80,6 +81,19 @@ export class BillRequestComponent {
       const outcome = await this.caller.call(() => this.bills.billRequest(body), {
         maxRepeats: 0,
       });
+      if (outcome.ok && !isWriteDone(outcome.body)) {
+        // No answer of the back-end's: the form stays, with what was typed.
+        await this.utils.setShowLoader(false);
+        await this.utils.showNotification(
+          'error',
+          'Error',
+          'No se ha podido solicitar la factura',
+          '',
+          'cookies ion-margin',
+          3000,
+        );
+        return;
+      }
       if (outcome.ok) {
         await this.utils.setShowLoader(false);
         await this.close();

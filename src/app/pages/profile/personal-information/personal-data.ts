@@ -1,6 +1,8 @@
 import { environment } from '../../../../environments/environment';
 import { AppConfig } from '../../../app-config';
 import { Customer } from '../../../core/models/customer.model';
+import { isRecord } from '../../../core/services/http/backend-client';
+import { isValidEmail } from '../../../core/validators/email';
 
 /** What the customer can change here. */
 export interface PersonalDataValues {
@@ -34,4 +36,19 @@ export function personalDataBody(loaded: Customer, values: PersonalDataValues) {
 export function savedCustomerRecord(reply: Customer, previous: Customer | null): Customer {
   const { password: _password, ...record } = reply as Customer & { password?: unknown };
   return previous && 'remember' in previous ? { ...record, remember: previous.remember } : record;
+}
+
+/** A reply that is the customer's own record: a record with the same `id`. */
+export function sameCustomer(reply: unknown, customer: Customer): reply is Customer {
+  return (
+    isRecord(reply) &&
+    reply['id'] !== undefined &&
+    reply['id'] !== null &&
+    String(reply['id']) === String(customer.id)
+  );
+}
+
+/** The account's e-mail, compared as the back-end compares it: without regard to case. */
+export function accountEmailValid(email: unknown): boolean {
+  return typeof email === 'string' && isValidEmail(email.toLowerCase());
 }

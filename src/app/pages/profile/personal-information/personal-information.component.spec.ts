@@ -98,24 +98,90 @@ describe('PersonalInformationComponent', () => {
     expect(customers.editCustomer.mock.calls[0][1]).toMatchObject({ phone: '+34 698 76 54 32' });
   });
 
-  it('after a failed load a save sends nothing, even with a name and a phone typed', async () => {
-    customers.getCustomerByID.mockResolvedValue({ statusCode: 404, message: 'No existe' });
+  it('a failed load opens the form with the stored name and phone and says so', async () => {
+    localStorage.setItem(
+      'customer',
+      JSON.stringify({ id: 5001, name: 'Lucía', phone: '+34 612 34 56 78', remember: true }),
+    );
+    customers.getCustomerByID.mockResolvedValue({ statusCode: 500, message: 'Error interno' });
+    const component = await opened();
+    expect(component.userForm.getRawValue()).toMatchObject({
+      name: 'Lucía',
+      phone: '+34 612 34 56 78',
+    });
+    expect(utils.notices.at(-1)).toMatchObject({
+      type: 'error',
+      title: 'Error',
+      message: 'No se han podido cargar tus datos',
+    });
+  });
+
+  it('after a failed load a save asks for the record again, then saves what was typed', async () => {
+    customers.getCustomerByID.mockResolvedValueOnce({ statusCode: 500, message: 'Error interno' });
+    const component = await opened();
+    component.userForm.patchValue({ name: 'Ana', phone: '+34 698 76 54 32' });
+    await component.editCustomer();
+    expect(customers.getCustomerByID).toHaveBeenCalledTimes(2);
+    expect(customers.editCustomer.mock.calls[0][1]).toMatchObject({
+      name: 'Ana',
+      email: RECORD.email,
+    });
+    expect(component.userForm.controls.name.value).toBe('Ana');
+  });
+
+  it('a save whose record still cannot be loaded sends nothing and says so', async () => {
+    customers.getCustomerByID.mockResolvedValue({ statusCode: 500, message: 'Error interno' });
     const component = await opened();
     component.userForm.patchValue({ name: 'Ana', phone: '+34 612 34 56 78' });
     await component.editCustomer();
     expect(customers.editCustomer).not.toHaveBeenCalled();
+    expect(utils.notices.at(-1)).toMatchObject({ message: 'No se han podido cargar tus datos' });
     expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
   it.each([
-    ['an upper-case letter', 'Lucia@correo.es'],
-    ['no dot after the at sign', 'lucia@correo'],
-  ])('a loaded e-mail with %s blocks the save without a word', async (_case, email) => {
-    customers.getCustomerByID.mockResolvedValue({ ...RECORD, email });
+    ['a message', { message: 'Cliente actualizado' }],
+    ['another customer', { ...RECORD, id: 6002 }],
+    ['an empty record', {}],
+    ['null', null],
+    ['a list', [RECORD]],
+    ['a page', '<html>Bad gateway</html>'],
+  ])('a save answered with %s keeps the stored record and says so', async (_, reply) => {
+    const before = localStorage.getItem('customer');
+    const component = await opened();
+    customers.editCustomer.mockResolvedValue(reply);
+    component.userForm.controls.name.setValue('Lucía M.');
+    await component.editCustomer();
+    expect(localStorage.getItem('customer')).toBe(before);
+    expect(component.userForm.controls.name.value).toBe('Lucía M.');
+    expect(utils.notices).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        title: 'Error',
+        message: 'No se han podido guardar tus datos',
+      }),
+    ]);
+  });
+
+  it('a loaded e-mail with an upper-case letter is the same address: the save goes', async () => {
+    customers.getCustomerByID.mockResolvedValue({ ...RECORD, email: 'Lucia@Correo.es' });
+    const component = await opened();
+    await component.editCustomer();
+    expect(customers.editCustomer.mock.calls[0][1]).toMatchObject({ email: 'Lucia@Correo.es' });
+  });
+
+  it('a loaded e-mail that breaks the rule blocks the save, and says so', async () => {
+    customers.getCustomerByID.mockResolvedValue({ ...RECORD, email: 'lucia@correo' });
     const component = await opened();
     await component.editCustomer();
     expect(customers.editCustomer).not.toHaveBeenCalled();
-    expect(utils.notices).toEqual([]);
+    expect(utils.notices).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        message: 'El correo electrónico de tu cuenta no es válido',
+      }),
+    ]);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
   });
 
   it('an empty loaded phone must be entered before a save', async () => {

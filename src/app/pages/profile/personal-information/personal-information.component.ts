@@ -1,5 +1,11 @@
 import { Component, inject, Input, signal, Type } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormBuilder,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtonComponent } from '../../../core/components/buttons/ion-button/ion-button.component';
@@ -9,14 +15,20 @@ import { isGuest, readStoredCustomer } from '../../../core/services/auth/custome
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
-import { isRecord } from '../../../core/services/http/backend-client';
 import { ModalController } from '../../../core/services/overlays';
 import { UtilsService } from '../../../core/services/utils.service';
-import { emailValidator } from '../../../core/validators/email';
 import { IonHeaderComponent } from '../../../core/widgets/ion-header/ion-header.component';
-import { personalDataBody, savedCustomerRecord } from './personal-data';
+import {
+  accountEmailValid,
+  personalDataBody,
+  sameCustomer,
+  savedCustomerRecord,
+} from './personal-data';
 
 const NOTICE_CLASS = 'cookies ion-margin';
+
+const accountEmailRule = (control: AbstractControl): ValidationErrors | null =>
+  accountEmailValid(control.value) ? null : { email: true };
 
 /** The customer's name and phone, loaded from the back-end and saved back. */
 @Component({
@@ -50,7 +62,6 @@ export class PersonalInformationComponent {
   readonly submitted = signal(false);
   /** One press, one save: a press while a save runs is ignored. */
   readonly busy = new Busy();
-  // The hidden e-mail keeps the form invalid until a record is loaded.
   readonly userForm = this.buildForm({});
 
   constructor() {
@@ -69,12 +80,16 @@ export class PersonalInformationComponent {
 
   async getCustomer(): Promise<void> {
     await this.utils.setShowLoader(true);
-    const id = this.stored?.id;
-    if (id !== undefined) {
-      const outcome = await this.caller.call(() => this.customers.getCustomerByID(id));
-      if (outcome.ok && isRecord(outcome.body)) {
-        this.fill(outcome.body as Customer);
-      }
+    const record = await this.loadRecord();
+    if (record) {
+      this.fill(record);
+    } else if (this.stored) {
+      // The stored record still has the name and phone; the save loads the record again.
+      this.userForm.patchValue({
+        name: String(this.stored.name ?? ''),
+        phone: String(this.stored.phone ?? ''),
+      });
+      await this.notice('No se han podido cargar tus datos');
     }
     await this.utils.setShowLoader(false);
   }
@@ -86,8 +101,22 @@ export class PersonalInformationComponent {
   private async save(): Promise<void> {
     this.submitted.set(true);
     await this.utils.setShowLoader(true);
-    const loaded = this.loaded;
-    if (this.userForm.invalid || !loaded) {
+    const { name, phone } = this.userForm.controls;
+    if (name.invalid || phone.invalid) {
+      await this.utils.setShowLoader(false);
+      return;
+    }
+    // After a failed load the record is asked for again, keeping what was typed.
+    const loaded = this.loaded ?? (this.loaded = await this.loadRecord());
+    if (!loaded) {
+      await this.notice('No se han podido cargar tus datos');
+      await this.utils.setShowLoader(false);
+      return;
+    }
+    this.userForm.controls.email.setValue(String(loaded.email ?? ''));
+    if (this.userForm.controls.email.invalid) {
+      // The customer cannot change it here: say why nothing is saved.
+      await this.notice('El correo electrónico de tu cuenta no es válido');
       await this.utils.setShowLoader(false);
       return;
     }
@@ -98,7 +127,7 @@ export class PersonalInformationComponent {
       const body = personalDataBody(loaded, { name, phone: changed ? phone : null });
       return this.customers.editCustomer(loaded.id as string | number, body);
     });
-    if (outcome.ok && isRecord(outcome.body)) {
+    if (outcome.ok && sameCustomer(outcome.body, loaded)) {
       const record = savedCustomerRecord(outcome.body as Customer, readStoredCustomer());
       localStorage.setItem('customer', JSON.stringify(record));
       this.current.set(record);
@@ -111,8 +140,25 @@ export class PersonalInformationComponent {
         NOTICE_CLASS,
         3000,
       );
+    } else if (outcome.ok) {
+      // Not the customer's record: the stored one stays, and the form keeps what was typed.
+      await this.notice('No se han podido guardar tus datos');
     }
     await this.utils.setShowLoader(false);
+  }
+
+  /** The stored customer's record from the back-end; null when it could not be had. */
+  private async loadRecord(): Promise<Customer | null> {
+    const stored = this.stored;
+    if (stored?.id === undefined) {
+      return null;
+    }
+    const outcome = await this.caller.call(() => this.customers.getCustomerByID(stored.id!));
+    return outcome.ok && sameCustomer(outcome.body, stored) ? (outcome.body as Customer) : null;
+  }
+
+  private notice(message: string): Promise<void> {
+    return this.utils.showNotification('error', 'Error', message, '', NOTICE_CLASS, 3000);
   }
 
   async changePassword(): Promise<void> {
@@ -138,7 +184,8 @@ export class PersonalInformationComponent {
   private buildForm(values: { name?: string; email?: string; phone?: string }) {
     return this.formBuilder.group({
       name: [values.name ?? '', Validators.required],
-      email: [values.email ?? '', [Validators.required, emailValidator]],
+      // Not on the screen: checked at the save, which says so when it is the obstacle.
+      email: [values.email ?? '', accountEmailRule],
       phone: [values.phone ?? '', Validators.required],
     });
   }

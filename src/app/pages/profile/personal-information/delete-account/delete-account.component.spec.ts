@@ -19,6 +19,11 @@ describe('DeleteAccountComponent', () => {
     localStorage.setItem('customer', JSON.stringify({ id: 'a/b' }));
     localStorage.setItem('tokenCustomer', 't');
     localStorage.setItem('sessionOrder', 's');
+    localStorage.setItem('customer_direction', '{"formatted_address":"Calle de Atocha 45"}');
+    localStorage.setItem('deliveryAddress', 'Calle de Atocha 45, 3º B');
+    localStorage.setItem('address_quote', 'Calle de Atocha 45');
+    localStorage.setItem('address_quote_new', '{"formatted_address":"Calle de Atocha 45"}');
+    localStorage.setItem('quote_config', '{"type":2}');
     utils = fakeUtils();
     webView = fakeWebView();
     deleteCustomer = vi.fn(async () => ({ message: 'Cuenta eliminada correctamente' }));
@@ -48,7 +53,17 @@ describe('DeleteAccountComponent', () => {
     expect(component.showProcess()).toBe(true);
     expect(localStorage.getItem('customer')).toBeNull();
     expect(localStorage.getItem('tokenCustomer')).toBeNull();
-    expect(localStorage.getItem('sessionOrder')).toBe('s');
+    // Nothing of the deleted customer's addresses or cart is left for the next person.
+    for (const key of [
+      'sessionOrder',
+      'customer_direction',
+      'deliveryAddress',
+      'address_quote',
+      'address_quote_new',
+    ]) {
+      expect(localStorage.getItem(key), key).toBeNull();
+    }
+    expect(localStorage.getItem('quote_config')).toBe('{"type":2}');
     vi.advanceTimersByTime(RELOAD_AFTER_MS - 1);
     expect(webView.loads).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -103,6 +118,24 @@ describe('DeleteAccountComponent', () => {
       expect(deleteCustomer).toHaveBeenCalledTimes(2);
     },
   );
+
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])('a reply that is %s signs nobody out and says so', async (_, reply) => {
+    deleteCustomer.mockResolvedValue(reply);
+    const component = create();
+    await component.deleteCustomer();
+    expect(component.showProcess()).toBe(false);
+    expect(localStorage.getItem('customer')).not.toBeNull();
+    expect(localStorage.getItem('sessionOrder')).toBe('s');
+    expect(utils.notices).toEqual([
+      expect.objectContaining({ type: 'error', message: 'No se ha podido eliminar la cuenta' }),
+    ]);
+    vi.advanceTimersByTime(RELOAD_AFTER_MS);
+    expect(webView.loads).toEqual([]);
+  });
 
   it('an error body goes to the error policy and keeps the warning', async () => {
     deleteCustomer.mockResolvedValue({ statusCode: 403, message: 'No' });

@@ -6,10 +6,18 @@ import { IonButtonComponent } from '../../../../core/components/buttons/ion-butt
 import { readStoredCustomer } from '../../../../core/services/auth/customer-session';
 import { BackendCallerService } from '../../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../../core/services/customer.service';
+import { SESSION_ORDER } from '../../../../core/services/cart-session';
 import { ErrorBody, isRecord } from '../../../../core/services/http/backend-client';
+import {
+  addressQuoteNewRecord,
+  addressQuoteRecord,
+  customerDirectionRecord,
+  deliveryAddressRecord,
+} from '../../../../core/services/order-records';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { WebViewService } from '../../../../core/services/web-view.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
+import { isWriteDone } from '../../write-reply';
 
 /** How long the processed view stays before the app starts anew at home. */
 export const RELOAD_AFTER_MS = 5000;
@@ -67,8 +75,14 @@ export class DeleteAccountComponent {
         await this.refused(outcome.body);
         return;
       }
+      if (!isWriteDone(outcome.body)) {
+        // No answer of the back-end's: the account may well still be there.
+        await this.refused({});
+        return;
+      }
       this.showProcess.set(true);
       await this.utils.removeLocalStorageConfig();
+      forgetDeletedCustomer();
       // Not tied to the modal: closing it does not stop the new start.
       setTimeout(() => this.webView.load(AppConfig.ROUTE_HOME), RELOAD_AFTER_MS);
     } finally {
@@ -89,3 +103,19 @@ export class DeleteAccountComponent {
 }
 
 const isConflict = (error: ErrorBody) => Number(error.statusCode) === CONFLICT;
+
+/**
+ * What the phone kept of the deleted customer for the next person: the delivery address
+ * records and the server cart's session (a log-out keeps them; the order choice stays).
+ */
+function forgetDeletedCustomer(): void {
+  for (const record of [
+    customerDirectionRecord,
+    deliveryAddressRecord,
+    addressQuoteRecord,
+    addressQuoteNewRecord,
+  ]) {
+    record.remove();
+  }
+  localStorage.removeItem(SESSION_ORDER);
+}

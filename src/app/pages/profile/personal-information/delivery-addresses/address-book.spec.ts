@@ -2,7 +2,7 @@ import type { SavedAddress } from '../../../../core/models/address.model';
 import {
   defaultIdAfterLoad,
   filterById,
-  nonEmptyReply,
+  failureReason,
   optionAddress,
   rowAddress,
 } from './address-book';
@@ -52,15 +52,36 @@ describe('the default select', () => {
   });
 });
 
-describe('a reply that counts', () => {
+describe('the reason a failed write gives', () => {
+  const FALLBACK = 'No se ha podido guardar la dirección';
   it.each([
-    [{ id: 1 }, true],
-    [{}, false],
-    [null, false],
-    ['', false],
-    [[], false],
-    ['ok', true],
-  ])('%j: %s', (body, counts) => {
-    expect(nonEmptyReply(body)).toBe(counts);
+    ['a reply of another shape', { ok: true } as const, true, FALLBACK],
+    ['no reply', { ok: false, noReply: true } as const, true, 'Consultar con el administrador'],
+    [
+      'a refusal',
+      { ok: false, error: { statusCode: 422, message: 'CP no válido' } } as const,
+      true,
+      'CP no válido',
+    ],
+    [
+      'a refusal without message',
+      { ok: false, error: { statusCode: 400 } } as const,
+      true,
+      FALLBACK,
+    ],
+    [
+      'the server-error screen',
+      { ok: false, error: { statusCode: 502, message: 'x' } } as const,
+      true,
+      null,
+    ],
+    [
+      'an ended sign-in',
+      { ok: false, error: { statusCode: 401, message: 'Token no válido' } } as const,
+      false,
+      null,
+    ],
+  ])('%s', (_, outcome, signedIn, reason) => {
+    expect(failureReason(outcome, FALLBACK, () => signedIn)).toBe(reason);
   });
 });

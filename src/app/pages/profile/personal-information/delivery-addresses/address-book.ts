@@ -36,11 +36,33 @@ export function defaultIdAfterLoad(
   return addresses.find((address) => address.default === true)?.id ?? current;
 }
 
-/** A change or an addition counts only when the back-end sent something back. */
-export function nonEmptyReply(body: unknown): boolean {
-  if (body === null || body === undefined || body === '') return false;
-  if (Array.isArray(body)) return body.length > 0;
-  return typeof body !== 'object' || Object.keys(body).length > 0;
+/** What a failed write shows, when the back-end gave no reason of its own. */
+export const NOT_DONE: Record<AddressAction, string> = {
+  delete: 'No se ha podido eliminar la dirección',
+  change: 'No se ha podido guardar la dirección',
+  add: 'No se ha podido guardar la dirección',
+};
+
+type Failure =
+  | { ok: true }
+  | { ok: false; noReply: true }
+  | { ok: false; error: { statusCode: unknown; message?: unknown }; result?: unknown };
+
+/**
+ * The reason a write failed, to show over the form: the back-end's message, or `fallback`.
+ * Null when the error policy has already ended the road (a sign-in that expired, the
+ * server-error screen).
+ */
+export function failureReason(
+  outcome: Failure,
+  fallback: string,
+  signedIn: () => boolean = () => localStorage.getItem('customer') !== null,
+): string | null {
+  if (outcome.ok) return fallback;
+  if ('noReply' in outcome) return 'Consultar con el administrador';
+  if (!signedIn() || Number(outcome.error.statusCode) === 502) return null;
+  const message = outcome.error.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
 export const ACTION_NOTICES: Record<AddressAction, { title: string; message: string }> = {

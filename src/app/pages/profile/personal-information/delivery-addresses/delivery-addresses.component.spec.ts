@@ -163,13 +163,76 @@ describe('saved addresses list', () => {
     expect(http.sent).toHaveLength(1);
   });
 
-  it('an empty reply to a change shows no notice and loads nothing', async () => {
+  describe.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['an empty list', []],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])('a write answered with %s is not done', (_, reply) => {
+    const typed = { ...CASA, name: 'Casa nueva', aptUnit: '4º' };
+
+    it.each<[string, AddressFormResult, string]>([
+      [
+        'a change',
+        { dismissed: true, modify: true, address: typed },
+        'No se ha podido guardar la dirección',
+      ],
+      [
+        'an addition',
+        { dismissed: true, add: true, address: { ...typed, id: undefined } },
+        'No se ha podido guardar la dirección',
+      ],
+    ])('%s says so and opens the form again with what was typed', async (_, result, reason) => {
+      const http = new FakeHttpPort().reply([CASA]);
+      const { list, utils, forms } = await open(http, [result, { dismissed: true }]);
+      vi.useFakeTimers();
+      http.reply(reply);
+      await list.openModal(false);
+      expect(forms.opened[1]?.['componentProps']).toMatchObject({ address: result.address });
+      expect(utils.notices).toEqual([expect.objectContaining({ type: 'error', message: reason })]);
+      await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS);
+      expect(http.sent.filter((r) => r.method === 'GET')).toHaveLength(1);
+    });
+
+    it('a deletion says so and keeps the row', async () => {
+      const http = new FakeHttpPort().reply([CASA]);
+      const { list, utils } = await open(http, [{ dismissed: true, dlte: true, address: CASA }]);
+      http.reply(CASA, reply);
+      await list.editItem(9001);
+      expect(utils.notices).toEqual([
+        expect.objectContaining({
+          type: 'error',
+          message: 'No se ha podido eliminar la dirección',
+        }),
+      ]);
+      expect(list.addresses()).toEqual([CASA]);
+    });
+
+    it('a default chosen in the select says so and leaves the book as it was', async () => {
+      const http = new FakeHttpPort().reply([CASA, OFICINA]);
+      const { list, utils } = await open(http);
+      http.reply(reply);
+      await list.changeAddress(9002);
+      expect(list.addresses()).toEqual([CASA, OFICINA]);
+      expect(utils.notices.map((n) => n.title)).toEqual(['Error']);
+    });
+  });
+
+  it('a refused change gives the reason over the form opened again', async () => {
     const http = new FakeHttpPort().reply([CASA]);
-    const { list, utils } = await open(http, [{ dismissed: true, modify: true, address: CASA }]);
-    http.reply(CASA, {});
+    const typed = { ...CASA, zip: '2801' };
+    const { list, utils, forms } = await open(http, [
+      { dismissed: true, modify: true, address: typed },
+      { dismissed: true },
+    ]);
+    utils.checkErrors.mockResolvedValue(422);
+    http.reply(CASA, { statusCode: 422, message: 'Código postal no válido' });
     await list.editItem(9001);
-    expect(utils.notices).toEqual([]);
-    expect(utils.loaderCalls.at(-1)).toBe(false);
+    expect(utils.checkErrors).toHaveBeenCalledWith(expect.anything(), false);
+    expect(forms.opened[1]['componentProps']).toEqual({ address: typed, modify: true });
+    expect(utils.notices).toEqual([
+      expect.objectContaining({ type: 'error', message: 'Código postal no válido' }),
+    ]);
   });
 
   it('a fetch without reply leaves the loader hidden and opens no form', async () => {

@@ -10,7 +10,14 @@ import { UtilsService } from '../../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
 import type { AddressAction, AddressFormResult } from '../edit-addresses/address-form';
 import { actionOf, newAddressRecord } from '../edit-addresses/address-form';
-import { ACTION_NOTICES, defaultIdAfterLoad, nonEmptyReply, rowAddress } from './address-book';
+import { isWriteDone } from '../../write-reply';
+import {
+  ACTION_NOTICES,
+  defaultIdAfterLoad,
+  failureReason,
+  NOT_DONE,
+  rowAddress,
+} from './address-book';
 import { AddressSelectComponent } from './address-select.component';
 
 /** After a success the book is loaded again this much later. */
@@ -68,11 +75,18 @@ export class DeliveryAddressesComponent implements OnDestroy {
     if (id === null || index < 0) {
       return;
     }
-    const record = { ...this.addresses()[index], default: true };
-    this.addresses.update((list) => list.map((address, i) => (i === index ? record : address)));
+    const before = this.addresses();
+    const record = { ...before[index], default: true };
+    this.addresses.set(before.map((address, i) => (i === index ? record : address)));
     const outcome = await this.caller.call(() => this.book.modifyAddress(record.id!, record));
-    if (outcome.ok && nonEmptyReply(outcome.body)) {
+    if (outcome.ok && isWriteDone(outcome.body)) {
       await this.showModalNotification('success', ACTION_NOTICES.change);
+      return;
+    }
+    // Not saved: the list shows the book as the back-end still has it.
+    this.addresses.set(before);
+    if (outcome.ok) {
+      await this.showError(NOT_DONE.change);
     }
   }
 
@@ -115,23 +129,39 @@ export class DeliveryAddressesComponent implements OnDestroy {
     if (!action || !address) {
       return;
     }
+    const keepsTyping = action !== 'delete';
     await this.utils.setShowLoader(true);
-    // A renewed token reopens the form rather than sending again unseen.
-    const outcome = await this.caller.call(() => this.send(action, address), { maxRepeats: 0 });
+    // A renewed token reopens the form rather than sending again unseen. The form's own
+    // refusals are shown over the form opened again, so the policy shows none of them.
+    const outcome = await this.caller.call(() => this.send(action, address), {
+      maxRepeats: 0,
+      notify: !keepsTyping,
+    });
     await this.utils.setShowLoader(false);
-    if (!outcome.ok) {
-      if ('result' in outcome && asksForRepeat(outcome.result)) {
-        // A deletion typed nothing: the form comes back with the fetched record.
-        await this.openModal(modify, action === 'delete' ? undefined : address);
-      }
+    if (outcome.ok && isWriteDone(outcome.body)) {
+      await this.showModalNotification('success', ACTION_NOTICES[action]);
+      clearTimeout(this.reloadTimer);
+      this.reloadTimer = setTimeout(() => void this.getAddresses(), RELOAD_DELAY_MS);
       return;
     }
-    if (action !== 'delete' && !nonEmptyReply(outcome.body)) {
+    if (!outcome.ok && 'result' in outcome && asksForRepeat(outcome.result)) {
+      // A deletion typed nothing: the form comes back with the fetched record.
+      await this.openModal(modify, keepsTyping ? address : undefined);
       return;
     }
-    await this.showModalNotification('success', ACTION_NOTICES[action]);
-    clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => void this.getAddresses(), RELOAD_DELAY_MS);
+    const reason = failureReason(outcome, NOT_DONE[action]);
+    if (reason === null) {
+      // The sign-in ended, or the server-error screen is up: nothing to type again.
+      return;
+    }
+    if (!keepsTyping) {
+      if (outcome.ok) await this.showError(reason);
+      return;
+    }
+    // What was typed comes back, with the reason above it.
+    const reopened = this.openModal(modify, address);
+    await this.showError(reason);
+    await reopened;
   }
 
   private send(action: AddressAction, address: SavedAddress): Promise<unknown> {
@@ -150,6 +180,10 @@ export class DeliveryAddressesComponent implements OnDestroy {
     { title, message }: { title: string; message: string },
   ): Promise<void> {
     await this.utils.showNotification(type, title, message, '', NOTICE_CLASS, NOTICE_MS);
+  }
+
+  private showError(message: string): Promise<void> {
+    return this.utils.showNotification('error', 'Error', message, '', NOTICE_CLASS, 3000);
   }
 
   private emptyRecord(): SavedAddress {

@@ -60,6 +60,22 @@ describe('saved cards screen', () => {
     expect(screen.cards()).toEqual([]);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a gateway page', '<html>Bad gateway</html>'],
+  ])('a deletion answered with %s keeps the card and says so', async (_, reply) => {
+    const http = new FakeHttpPort().reply({ cards: [CARD] });
+    const { screen, utils } = await open(http);
+    http.reply(reply);
+    await screen.deleteCard(CARD);
+    expect(screen.cards()).toEqual([CARD]);
+    expect(utils.notices).toEqual([
+      expect.objectContaining({ type: 'error', message: 'No se ha podido eliminar la tarjeta' }),
+    ]);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
+  });
+
   it('a second tap while a deletion runs sends nothing', async () => {
     const http = new FakeHttpPort().reply({ cards: [CARD] });
     const { screen } = await open(http);

@@ -8,6 +8,7 @@ import { Busy } from '../../../../core/services/busy';
 import { PaymentService } from '../../../../core/services/payment.service';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { IonHeaderComponent } from '../../../../core/widgets/ion-header/ion-header.component';
+import { isWriteDone } from '../../write-reply';
 import { cardsBody, cardsOf, deleteCardBody } from './saved-cards';
 
 /** The customer's saved payment cards, each of which can be removed; cards are added at the checkout. */
@@ -61,10 +62,21 @@ export class PaymentMethodsComponent {
     const outcome = await this.caller.call(() =>
       this.payments.deleteCard(deleteCardBody(customer, card)),
     );
-    if (outcome.ok) {
+    if (outcome.ok && isWriteDone(outcome.body)) {
       await this.getPaymentCards();
-    } else {
-      await this.utils.setShowLoader(false);
+      return;
+    }
+    await this.utils.setShowLoader(false);
+    if (outcome.ok) {
+      // A reply that is no answer: the card may well still be there.
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'No se ha podido eliminar la tarjeta',
+        '',
+        'cookies ion-margin',
+        3000,
+      );
     }
   }
 }
