@@ -184,6 +184,9 @@ const ROWS: Row[] = [
       const row = page.getByTestId('points-article').first();
       await expect(row).toBeVisible();
       await settled(page);
+      // Below the fold: brought into view before the taps measure where it is.
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toBeInViewport();
       return row;
     },
     request: { method: 'POST', path: '/api/data/v2/cart/1/addItem' },
