@@ -7,7 +7,8 @@
 // project's plugin list (app/src/main/assets/capacitor.plugins.json) and in the iOS
 // project's package manifest (App/CapApp-SPM/Package.swift, or a Podfile); a Cordova
 // plugin (a `cordova` field) must be in the iOS manifest too, and each feature its
-// plugin.xml declares for a platform must be in that platform's config.xml.
+// plugin.xml declares for a platform must be in that platform's config.xml. Both projects
+// must also name the app-link host of capacitor.config.ts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,9 +58,32 @@ export function cordovaFeatures(pluginXml, platform) {
   return block ? [...block[1].matchAll(/<feature\s+name="([^"]+)"/g)].map((m) => m[1]) : [];
 }
 
+/**
+ * The app-link host of capacitor.config.ts must be the production settings' and be named by
+ * both projects: Android's verified intent filter, iOS's associated domain.
+ */
+export function checkAppLinks(root) {
+  const host = /APP_LINK_HOST\s*=\s*'([^']+)'/.exec(read(join(root, 'capacitor.config.ts')))?.[1];
+  if (!host) return ['capacitor.config.ts: no APP_LINK_HOST'];
+  const problems = [];
+  const settings = read(join(root, 'src/environments/environment.prod.ts'));
+  if (!settings.includes(`appLinkHost: '${host}'`)) {
+    problems.push(`src/environments/environment.prod.ts: appLinkHost is not ${host}`);
+  }
+  if (
+    !read(join(root, 'android/app/src/main/AndroidManifest.xml')).includes(`android:host="${host}"`)
+  ) {
+    problems.push(`android: no app-link intent filter for ${host}`);
+  }
+  if (!read(join(root, 'ios/App/App/App.entitlements')).includes(`applinks:${host}`)) {
+    problems.push(`ios: no associated domain for ${host}`);
+  }
+  return problems;
+}
+
 /** Every problem found; empty when each imported plugin is in both projects. */
 export function checkProjects(root) {
-  const problems = [];
+  const problems = checkAppLinks(root);
   const androidPlugins = read(join(root, 'android/app/src/main/assets/capacitor.plugins.json'));
   const androidConfig = read(join(root, 'android/app/src/main/res/xml/config.xml'));
   const iosManifest =
@@ -104,5 +128,5 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error(problems.map((problem) => `check-native-plugins: ${problem}`).join('\n'));
     process.exit(1);
   }
-  console.log('each is registered in android/ and ios/');
+  console.log('each is registered in android/ and ios/, with the app-link host');
 }

@@ -19,7 +19,9 @@ function tree({
   android = ['@acme/keys'],
   iosPaths = ['@acme/keys', 'push-plugin'],
   features,
+  hosts = {},
 } = {}) {
+  const host = (where) => hosts[where] ?? 'app.shop.example';
   const root = mkdtempSync(join(tmpdir(), 'native-'));
   folders.push(root);
   const files = {
@@ -43,6 +45,10 @@ function tree({
     'ios/App/App/config.xml': (features?.ios ?? ['PushIos'])
       .map((f) => `<feature name="${f}">`)
       .join(''),
+    'capacitor.config.ts': "export const APP_LINK_HOST = 'app.shop.example';",
+    'src/environments/environment.prod.ts': `{ appLinkHost: '${host('settings')}' }`,
+    'android/app/src/main/AndroidManifest.xml': `<data android:scheme="https" android:host="${host('android')}" />`,
+    'ios/App/App/App.entitlements': `<string>applinks:${host('ios')}</string>`,
     'ios/App/CapApp-SPM/Package.swift': iosPaths
       .map((name) => `.package(name: "X", path: "../../../node_modules/${name}")`)
       .join('\n'),
@@ -90,6 +96,19 @@ describe('phone plugins', () => {
       'a Cordova plugin whose feature is not registered',
       { features: { android: [], ios: ['PushIos'] } },
       ['android: push-plugin (PushAndroid) is not in the project'],
+    ],
+    [
+      'an Android project without the app-link host',
+      { hosts: { android: 'old.shop.example' } },
+      ['android: no app-link intent filter for app.shop.example'],
+    ],
+    [
+      'settings of another app-link host',
+      { hosts: { settings: 'old.shop.example', ios: 'old.shop.example' } },
+      [
+        'src/environments/environment.prod.ts: appLinkHost is not app.shop.example',
+        'ios: no associated domain for app.shop.example',
+      ],
     ],
   ]) {
     it(`fails on ${name}`, () => {
