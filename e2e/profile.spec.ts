@@ -336,6 +336,28 @@ test.describe('password change', () => {
 });
 
 test.describe('account deletion', () => {
+  test('refused while an order is under way: the reason is shown and nothing is removed', async ({
+    page,
+    standIn,
+  }) => {
+    // Lucía has an order under way.
+    await openProfile(page, standIn, await session(standIn, LUCIA));
+    const personal = await openPersonalData(page);
+    await personal.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    const deletion = modal(page, 'app-delete-account');
+    await expect(deletion.getByText('Si eliminas tu cuenta se borrarán:')).toBeVisible();
+    await settled(page);
+    await deletion.getByRole('button', { name: 'Eliminar' }).click();
+    const notice = page.locator('ion-modal app-notification');
+    await expect(notice).toContainText('Error');
+    await expect(notice).toContainText(
+      'No se puede eliminar la cuenta mientras tengas pedidos en curso',
+    );
+    await expect(deletion.getByText('Solicitud procesada')).toHaveCount(0);
+    expect(await stored(page, 'customer')).not.toBeNull();
+    expect(await stored(page, 'tokenCustomer')).not.toBeNull();
+  });
+
   test('shows the processed view, removes the customer and starts again at home 5 s later', async ({
     page,
     standIn,
