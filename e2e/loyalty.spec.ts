@@ -361,3 +361,23 @@ test('a points load that keeps failing says so, and shows no balance of 0', asyn
   await shot(page, 'loyalty-points-failed');
   expect(await seriousA11yViolations(page)).toEqual([]);
 });
+
+test('a card refused with "Invalid Token" every time asks for the app token once a request', async ({
+  page,
+  standIn,
+}) => {
+  const lucia = await signIn(standIn, LUCIA);
+  await standIn.fault({
+    path: '/api/passapi/v1/cardQr',
+    method: 'POST',
+    status: 401,
+    body: { statusCode: 401, message: 'Invalid Token' },
+    times: 20,
+  });
+  await openClub(page, standIn, lucia);
+  await expect(page.getByTestId('card-failed')).toHaveText('No se ha podido cargar tu tarjeta.');
+  const cards = await sentTo(standIn, '/api/passapi/v1/cardQr');
+  const tokens = await sentTo(standIn, '/api/user/login');
+  expect(cards).toHaveLength(4);
+  expect(tokens.length).toBeLessThanOrEqual(cards.length);
+});

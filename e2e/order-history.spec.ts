@@ -366,6 +366,24 @@ test.describe('order history', () => {
     expect(log.filter((r) => r.method === 'GET' && r.path === '/api/data/v1/order')).toEqual([]);
   });
 
+  test('a list of another shape is said not to have loaded, not shown as an empty history', async ({
+    page,
+    baseURL,
+    standIn,
+  }) => {
+    const session = await lucia(baseURL!);
+    await page.clock.install({ time: new Date(NOON) });
+    await countOverlays(page);
+    await firstLoad(page);
+    await seedStorage(page, session);
+    await standIn.fault({ path: '/api/data/v1/order', method: 'GET', status: 200, body: {} });
+    await page.goto('/order-history');
+    await expect(page.getByRole('alert')).toHaveText('No se han podido cargar los pedidos.');
+    await expect(page.locator('app-order-history .order-row')).toHaveCount(0);
+    await settled(page);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+
   test('a silent back-end leaves no loader behind', async ({ page, baseURL, standIn }) => {
     const session = await lucia(baseURL!);
     await page.clock.install({ time: new Date(NOON) });
