@@ -92,6 +92,21 @@ test.describe('log-in page', () => {
     await expect(page.getByLabel('Email')).toHaveValue(LUCIA.email);
   });
 
+  test('an empty reply asks to see the administrator, over the page as it was', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await standIn.fault({ path: LOGIN, status: 200, body: '', contentType: 'text/plain' });
+    await page.getByLabel('Email').fill(LUCIA.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill(LUCIA.password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(page.getByText('Consultar con el administrador')).toBeVisible();
+    await expect(page.locator('app-server-error')).toHaveCount(0);
+    expect(await stored(page, 'customer')).toBeNull();
+    await expect(page.getByLabel('Email')).toHaveValue(LUCIA.email);
+  });
+
   test('an address the rule refuses sends nothing; the fields turn red only after the first press', async ({
     page,
     standIn,

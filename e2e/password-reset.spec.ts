@@ -46,6 +46,27 @@ async function linkFor(standIn: StandIn, email = LUCIA.email): Promise<ResetLink
   return links[links.length - 1];
 }
 
+/** The link of the last e-mail the stand-in would have sent to that address. */
+async function mailedLink(standIn: StandIn, to: string): Promise<string> {
+  const reply = await fetch(standIn.url + '/__control/outbox');
+  const mails = ((await reply.json()) as { to: string; text: string }[]).filter(
+    (mail) => mail.to === to,
+  );
+  const link = mails.at(-1)?.text.match(/https?:\/\/\S+/)?.[0];
+  if (!link) throw new Error('no e-mail with a link to ' + to);
+  return link;
+}
+
+/** Hands an address to the app as the phone does when a link is opened with it. */
+const openWithApp = (page: Page, url: string) =>
+  page.evaluate(
+    (link) =>
+      (
+        window as unknown as { velundaDev: { openAppLink(url: string): void } }
+      ).velundaDev.openAppLink(link),
+    url,
+  );
+
 async function canLogIn(standIn: StandIn, password: string): Promise<boolean> {
   const app = await post(standIn.url, '/api/user/login', APP_ACCOUNT);
   const reply = await fetch(standIn.url + LOGIN, {
@@ -124,6 +145,42 @@ test.describe('password recovery request', () => {
   });
 });
 
+test.describe('password recovery: where it ends', () => {
+  test('at its own address a success moves on to the log-in page', async ({ page }) => {
+    await countOverlays(page);
+    await firstLoad(page);
+    await seedStorage(page, { ismajor: 'true' });
+    await page.goto('/recover-password');
+    const recover = page.locator('app-recover-password');
+    await recover.getByLabel('Email').fill(LUCIA.email);
+    await recover.getByRole('button', { name: 'Enviarme correo' }).click();
+    await page.waitForURL('**/login');
+    await expect(page.getByRole('heading', { name: 'Encantados de verte' })).toBeVisible();
+  });
+
+  test('a gateway page in place of the reply says that the e-mail did not go, and keeps it', async ({
+    page,
+    standIn,
+  }) => {
+    await countOverlays(page);
+    await firstLoad(page);
+    await seedStorage(page, { ismajor: 'true' });
+    await page.goto('/login');
+    await page.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
+    const recover = page.locator('ion-modal app-recover-password');
+    await standIn.fault({
+      path: RESET,
+      status: 200,
+      body: '<html><body>Gateway</body></html>',
+      contentType: 'text/html',
+    });
+    await recover.getByLabel('Email').fill(LUCIA.email);
+    await recover.getByRole('button', { name: 'Enviarme correo' }).click();
+    await expect(page.getByText('No se pudo enviar el correo')).toBeVisible();
+    await expect(recover.getByLabel('Email')).toHaveValue(LUCIA.email);
+  });
+});
+
 test.describe('new password', () => {
   test("from the e-mail's link: sets the password, logs the customer in and starts at home", async ({
     page,
@@ -163,6 +220,33 @@ test.describe('new password', () => {
     ]);
     expect(await canLogIn(standIn, NEW)).toBe(true);
     expect(await canLogIn(standIn, LUCIA.password)).toBe(false);
+  });
+
+  test("the recovery e-mail's own link, opened with the app, leads to the new password", async ({
+    page,
+    standIn,
+  }) => {
+    await countOverlays(page);
+    await firstLoad(page);
+    await seedStorage(page, { ismajor: 'true' });
+    await page.goto('/login');
+    await page.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
+    const recover = page.locator('ion-modal app-recover-password');
+    await recover.getByLabel('Email').fill(LUCIA.email);
+    await recover.getByRole('button', { name: 'Enviarme correo' }).click();
+    await expect(recover).toHaveCount(0);
+
+    // The link on the web site's address, as the e-mail carries it.
+    const link = await mailedLink(standIn, LUCIA.email);
+    expect(link.split('?')[0]).toBe(standIn.url + '/web/reset-password');
+    await openWithApp(page, link);
+    await page.waitForURL('**/reset-password?signature=*');
+    expect(new URL(page.url()).pathname).toBe('/reset-password');
+    await expect(page.getByRole('heading', { name: 'Nueva contraseña' })).toBeVisible();
+    expect(await seriousA11yViolations(page, { exclude: ['ion-modal'] })).toEqual([]);
+    await fillNewPassword(page, NEW);
+    await page.waitForURL('**/home');
+    expect(await canLogIn(standIn, NEW)).toBe(true);
   });
 
   test('a link used already shows the back-end message and the page stays as filled', async ({

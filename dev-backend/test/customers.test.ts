@@ -311,6 +311,12 @@ describe('passwords', () => {
     const resets = (await control(app, 'GET', '/password-resets')).json();
     expect(resets).toHaveLength(1);
     expect(resets[0].link).toBe(`${url}?signature=${resets[0].signature}`);
+    // Only the registered address gets an e-mail, and it carries the link.
+    const outbox = (await control(app, 'GET', '/outbox')).json();
+    expect(outbox).toEqual([
+      expect.objectContaining({ to: LUCIA.email, subject: expect.stringContaining('contraseña') }),
+    ]);
+    expect(outbox[0].text).toContain(resets[0].link);
 
     const renew = () =>
       send(app, who, 'POST', `${D}v1/customer/newPassword`, {

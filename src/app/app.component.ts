@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AppLinkPort, appLinkTarget } from './core/services/start-up/app-links';
+import { AppLinkPort, openedLinkTarget } from './core/services/start-up/app-links';
 import type { BackButtonService } from './core/services/start-up/back-button.service';
 import { ConnectivityPort } from './core/services/start-up/connectivity.port';
 import { loadAppShell } from './first-screen-fetch';
@@ -75,9 +75,15 @@ export class AppComponent implements OnInit {
     this.appLinks.listen((url) => void this.openAppLink(url));
   }
 
-  /** Opens the in-app address of an app link of the chain's app-link host. */
+  /**
+   * Opens the in-app address of an app link of the chain's app-link host, or of a link to a
+   * web-site page the app has (the recovery e-mail's new-password link).
+   */
   async openAppLink(url: string): Promise<boolean> {
-    const target = appLinkTarget(url, environment.appLinkHost);
+    const target = openedLinkTarget(url, {
+      appLinkHost: environment.appLinkHost,
+      webBase: environment.httpHeaders.url_base,
+    });
     if (target === null) {
       return false;
     }

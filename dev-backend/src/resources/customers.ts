@@ -57,6 +57,14 @@ interface PasswordReset {
   used: boolean;
 }
 
+/** An e-mail the back-end would have sent; the stand-in keeps it for tests to read. */
+interface OutgoingEmail {
+  to: string;
+  subject: string;
+  text: string;
+  sentAt: string;
+}
+
 interface CustomersState {
   customers: StoredCustomer[];
   nextId: number;
@@ -64,6 +72,7 @@ interface CustomersState {
   /** Customer token to customer id; a token without an entry is refused. */
   owners: Map<string, number>;
   resets: PasswordReset[];
+  outbox: OutgoingEmail[];
   ratings: { answer: string; customerId: number | null; at: string }[];
 }
 
@@ -287,6 +296,18 @@ function editProfile(backend: Backend, customer: StoredCustomer, body: JsonObjec
   return publicCustomer(customer);
 }
 
+function resetEmail(customer: Customer, link: string): OutgoingEmail {
+  return {
+    to: customer.email,
+    subject: 'Restablece tu contraseña de Velunda',
+    text:
+      `Hola, ${customer.name}:\n\n` +
+      `Para elegir una contraseña nueva, abre este enlace:\n${link}\n\n` +
+      'Si no lo has pedido tú, no hagas nada: tu contraseña sigue siendo la misma.\n',
+    sentAt: new Date().toISOString(),
+  };
+}
+
 function passwordResetLink(url: string, signature: string): string {
   let link: URL;
   try {
@@ -346,6 +367,7 @@ export const customers: Resource = {
         tokens: new TokenStore(),
         owners: new Map(),
         resets: [],
+        outbox: [],
         ratings: [],
       };
     });
@@ -420,6 +442,7 @@ export const customers: Resource = {
           expiresAt: Date.now() + RESET_LIFETIME_MS,
           used: false,
         });
+        state().outbox.push(resetEmail(customer, link));
       }
       // Same answer whether or not the address is registered, so it cannot be used to probe accounts.
       return {
@@ -511,7 +534,9 @@ export const customers: Resource = {
       ok: true,
       expired: customersState(backend).tokens.expireAll(),
     }));
-    // The e-mails the stand-in does not send: the reset links, for tests to follow.
+    // The e-mails the stand-in does not send, as they would have gone out.
+    control.get('/outbox', async () => customersState(backend).outbox);
+    // The reset links of those e-mails, for tests to follow.
     control.get('/password-resets', async () =>
       customersState(backend).resets.map(({ email, signature, link, expiresAt, used }) => ({
         email,

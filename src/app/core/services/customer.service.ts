@@ -26,6 +26,17 @@ export function holderName(...parts: unknown[]): string {
 
 export type SignedIn = LoginReply & Required<Pick<LoginReply, 'accessToken' | 'customer'>>;
 
+const EMPTY_REPLY = 'EMPTY';
+
+/**
+ * A log-in answered with nothing (no body, or an empty text): the log-in pages give it a
+ * notice of their own instead of the server-error screen; the error policy does nothing.
+ */
+export const isEmptyLoginReply = (error: ErrorBody): boolean => error.statusCode === EMPTY_REPLY;
+
+const emptyReply = (body: unknown): boolean =>
+  body === null || body === undefined || (typeof body === 'string' && body.trim() === '');
+
 /** The customer's account: log-ins, profile, password, points, coupons, QR card, push switch, rating, deletion. */
 @Injectable({ providedIn: 'root' })
 export class CustomerService extends BackendClient {
@@ -49,7 +60,9 @@ export class CustomerService extends BackendClient {
 
   /** E-mail, guest and social-network log-in. Without a stored token it goes with "Bearer null". */
   async loginCustomer(body: Body): Promise<SignedIn | ErrorBody> {
-    return checked(await this.post(AppConfig.API_LOGIN, loginHeaders(), body), isLoginReply);
+    const reply = await this.post(AppConfig.API_LOGIN, loginHeaders(), body);
+    if (emptyReply(reply)) return { statusCode: EMPTY_REPLY, message: '' };
+    return checked(reply, isLoginReply);
   }
 
   async loginCustomerGoogle(body: Body): Promise<SignedIn | ErrorBody> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLinkTarget, CapacitorAppLinks } from './app-links';
+import { appLinkTarget, CapacitorAppLinks, openedLinkTarget, webSiteLinkTarget } from './app-links';
 
 const HOST = 'app.velunda.example';
 
@@ -37,6 +37,42 @@ describe('appLinkTarget', () => {
 
   it('no configured host follows no link', () => {
     expect(appLinkTarget('https://app.velunda.example/home', '')).toBeNull();
+  });
+});
+
+describe('links to the web site', () => {
+  const settings = { appLinkHost: HOST, webBase: 'https://www.velunda.example' };
+
+  it.each([
+    // The recovery e-mail's link, as the back-end sends it.
+    ['https://www.velunda.example/reset-password?signature=a1b2', '/reset-password?signature=a1b2'],
+    ['https://WWW.VELUNDA.EXAMPLE/reset-password/?signature=a1', '/reset-password?signature=a1'],
+    ['https://www.velunda.example/reset-password', '/reset-password'],
+    // The app-link host's links as before.
+    ['https://app.velunda.example/home', '/home'],
+  ])('%s opens %s', (url, target) => {
+    expect(openedLinkTarget(url, settings)).toBe(target);
+  });
+
+  it.each([
+    ['another page of the site', 'https://www.velunda.example/home'],
+    ['a page of the site under the path', 'https://www.velunda.example/x/reset-password'],
+    ['another host', 'https://evil.example/reset-password?signature=a1'],
+    ['the site on another scheme', 'http://www.velunda.example/reset-password?signature=a1'],
+    ['the site on another port', 'https://www.velunda.example:8443/reset-password'],
+    ['a sub-domain of the site', 'https://x.www.velunda.example/reset-password'],
+    ['credentials in the address', 'https://a:b@www.velunda.example/reset-password'],
+    ['not an address', 'www.velunda.example/reset-password'],
+  ])('%s: nothing is opened', (_case, url) => {
+    expect(openedLinkTarget(url, settings)).toBeNull();
+  });
+
+  it.each([
+    ['http://127.0.0.1:3100/web/reset-password?signature=z', '/reset-password?signature=z'],
+    ['http://127.0.0.1:3100/reset-password?signature=z', null],
+    ['http://127.0.0.1:3100/website/reset-password?signature=z', null],
+  ])('a site under a path (%s) opens %s', (url, target) => {
+    expect(webSiteLinkTarget(url, 'http://127.0.0.1:3100/web')).toBe(target);
   });
 });
 

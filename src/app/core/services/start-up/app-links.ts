@@ -25,6 +25,42 @@ export function appLinkTarget(url: string, host: string): string | null {
   return piece === '' ? null : piece;
 }
 
+/** Pages of the chain's web site that the app has too, so that their links open in it. */
+export const WEB_SITE_PAGES: readonly string[] = ['/reset-password'];
+
+/**
+ * The in-app address of a link to one of those pages of the web site (`webBase`, the
+ * site's address, path included): the recovery e-mail's link leads to the site's
+ * new-password page. Any other link of the site, or of another origin, gives null.
+ */
+export function webSiteLinkTarget(url: string, webBase: string): string | null {
+  let link: URL;
+  let base: URL;
+  try {
+    link = new URL(url);
+    base = new URL(webBase);
+  } catch {
+    return null;
+  }
+  if (link.origin !== base.origin || link.username || link.password) {
+    return null;
+  }
+  const prefix = base.pathname.replace(/\/+$/, '');
+  if (!link.pathname.startsWith(prefix + '/')) {
+    return null;
+  }
+  const page = link.pathname.slice(prefix.length).replace(/\/+$/, '');
+  return WEB_SITE_PAGES.includes(page) ? page + link.search + link.hash : null;
+}
+
+/** Where an opened link leads in the app: the app-link host's links, and the site's pages. */
+export function openedLinkTarget(
+  url: string,
+  settings: { appLinkHost: string; webBase: string },
+): string | null {
+  return appLinkTarget(url, settings.appLinkHost) ?? webSiteLinkTarget(url, settings.webBase);
+}
+
 /** The phone's "an address was opened with the app" event. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppLinks() })
 export abstract class AppLinkPort {

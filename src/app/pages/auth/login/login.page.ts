@@ -5,7 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { AppConfig } from '../../../app-config';
 import { AppTokenService } from '../../../core/services/auth/app-token.service';
-import { CredentialStore, rememberedFor } from '../../../core/services/auth/credential-store';
+import {
+  CredentialStore,
+  RememberedCredential,
+  rememberedFor,
+} from '../../../core/services/auth/credential-store';
 import {
   ageAnswerRecord,
   isGuest,
@@ -16,9 +20,13 @@ import {
   offersApple,
   SocialSignInService,
 } from '../../../core/services/auth/social-sign-in.service';
-import { BackendCallerService } from '../../../core/services/backend-caller.service';
+import { BackendCallerService, CallOutcome } from '../../../core/services/backend-caller.service';
 import { Busy } from '../../../core/services/busy';
-import { CustomerService, SignedIn } from '../../../core/services/customer.service';
+import {
+  CustomerService,
+  isEmptyLoginReply,
+  SignedIn,
+} from '../../../core/services/customer.service';
 import { ModalController } from '../../../core/services/overlays';
 import { BackButtonService } from '../../../core/services/start-up/back-button.service';
 import { FirstScreen } from '../../../core/services/start-up/first-screen';
@@ -28,6 +36,18 @@ import { WebViewService } from '../../../core/services/web-view.service';
 import { emailValidator } from '../../../core/validators/email';
 
 export type LoginKind = 'WEB' | 'GUEST' | 'GOOGLE' | 'APPLE';
+
+/** How long the credential store may take before the log-in goes on without it. */
+export const CREDENTIAL_STORE_WAIT_MS = 3000;
+
+/** The store's answer, or a rejection once it has taken too long. */
+function inTime<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('credential store')), CREDENTIAL_STORE_WAIT_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The log-in page: e-mail and password, the guest session, Google and Apple accounts.
@@ -83,7 +103,10 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.sendRegisteredHome()) return;
     const customer = readStoredCustomer();
     if (customer && isGuest(customer) && customer.remember === true) {
-      const credential = await rememberedFor(this.credentials, customer.email);
+      // A store that cannot be read remembers nobody.
+      const credential = await inTime(rememberedFor(this.credentials, customer.email)).catch(
+        () => null,
+      );
       if (credential) {
         this.loginForm.setValue({ ...credential, remember: true });
         void this.iniciarSesion('WEB');
@@ -176,38 +199,73 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async logInByEmail(): Promise<void> {
     // A repeat after a renewed token reads the form again.
-    const outcome = await this.caller.call(() => {
-      const { email, password } = this.loginForm.getRawValue();
-      this.customerLogin = { email, password };
-      return this.customers.loginCustomer({ ...this.customerLogin });
-    });
+    const outcome = await this.caller.call(
+      () => {
+        const { email, password } = this.loginForm.getRawValue();
+        this.customerLogin = { email, password };
+        return this.customers.loginCustomer({ ...this.customerLogin });
+      },
+      { accept: isEmptyLoginReply },
+    );
     const credential = this.customerLogin;
     this.customerLogin = { email: '', password: '' };
     if (!outcome.ok) {
-      await this.utils.setShowLoader(false);
-      return;
+      return this.failed(outcome);
     }
-    const remember = this.loginForm.controls.remember.value;
-    if (remember) {
-      await this.credentials.set(credential);
-    } else {
-      await this.credentials.remove();
-    }
+    const remembered = await this.keepCredential(
+      credential,
+      this.loginForm.controls.remember.value,
+    );
     const id = outcome.body.customer.id;
     this.utils.dataLayerPush('login', { screen_name: 'login', user_id: id });
     this.utils.dataLayerPush('user_id_update', { user_id: id });
-    await this.complete(outcome.body, remember);
+    await this.complete(outcome.body, remembered);
   }
 
   private async logInAsGuest(): Promise<void> {
-    const outcome = await this.caller.call(() =>
-      this.customers.loginCustomer({ email: AppConfig.EMAIL_GUEST, provider: 'GUEST' }),
+    const outcome = await this.caller.call(
+      () => this.customers.loginCustomer({ email: AppConfig.EMAIL_GUEST, provider: 'GUEST' }),
+      { accept: isEmptyLoginReply },
     );
     if (!outcome.ok) {
-      await this.utils.setShowLoader(false);
-      return;
+      return this.failed(outcome);
     }
     await this.complete(outcome.body, this.loginForm.controls.remember.value);
+  }
+
+  /**
+   * Keeps the typed password when asked to, removes any other; whether it is remembered.
+   * A store that fails or hangs must not hold the log-in up: the customer is then simply
+   * not remembered.
+   */
+  private async keepCredential(
+    credential: RememberedCredential,
+    remember: boolean,
+  ): Promise<boolean> {
+    try {
+      if (remember) {
+        await inTime(this.credentials.set(credential));
+        return true;
+      }
+      await inTime(this.credentials.remove());
+    } catch {
+      await inTime(this.credentials.remove()).catch(() => undefined);
+    }
+    return false;
+  }
+
+  private async failed(outcome: CallOutcome<unknown>): Promise<void> {
+    await this.utils.setShowLoader(false);
+    if ('accepted' in outcome && outcome.accepted) {
+      await this.utils.showNotification(
+        'error',
+        'Error',
+        'Consultar con el administrador',
+        '',
+        'cookies ion-margin',
+        3000,
+      );
+    }
   }
 
   private async complete(reply: SignedIn, remember: boolean): Promise<void> {

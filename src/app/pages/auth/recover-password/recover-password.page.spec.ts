@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../environments/environment';
@@ -21,7 +21,7 @@ describe('RecoverPasswordPage', () => {
     resetPassword = vi.fn(async () => ({ message: 'enviado' }));
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: 'login', children: [] }]),
         provideTranslateService(),
         BackendCallerService,
         { provide: UtilsService, useValue: utils },
@@ -30,24 +30,59 @@ describe('RecoverPasswordPage', () => {
     });
   });
 
-  async function sent(email: string) {
+  async function sent(email: string, modal?: { dismiss: ReturnType<typeof vi.fn> }) {
     const page = TestBed.createComponent(RecoverPasswordPage).componentInstance;
+    page.modal = modal as unknown as HTMLIonModalElement | undefined;
     page.recoverPasswordForm.setValue({ email });
     page.logForm();
     await vi.waitFor(() => expect(utils.loaderCalls.at(-1) ?? false).toBe(false));
     return page;
   }
 
-  it('sends the e-mail with the new-password address of the web site and closes', async () => {
-    await sent('ana@correo.example.es');
+  it('sends the e-mail with the new-password address of the web site and closes its modal', async () => {
+    const modal = { dismiss: vi.fn(async () => true) };
+    await sent('ana@correo.example.es', modal);
     expect(resetPassword).toHaveBeenCalledWith({
       email: 'ana@correo.example.es',
       url: environment.httpHeaders.url_base + '/reset-password',
       companyId: 1,
     });
-    await vi.waitFor(() => expect(utils.closeLoaderModal).toHaveBeenCalled());
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
+    // Its own modal, not whatever lies on top.
+    expect(utils.closeLoaderModal).not.toHaveBeenCalled();
     expect(utils.notices).toEqual([]);
   });
+
+  it('shown at its own address, a success moves on to the log-in page', async () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await sent('ana@example.com');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/login'));
+    expect(utils.notices).toEqual([]);
+  });
+
+  it.each([
+    ['a gateway page', '<html>Bad gateway</html>'],
+    ['an empty text', ''],
+    ['null', null],
+    ['a list', []],
+  ])(
+    'a reply of the wrong shape (%s) says the e-mail did not go and keeps it',
+    async (_c, reply) => {
+      resetPassword.mockResolvedValue(reply);
+      const modal = { dismiss: vi.fn(async () => true) };
+      const page = await sent('ana@example.com', modal);
+      await vi.waitFor(() => expect(utils.notices).toHaveLength(1));
+      expect(utils.notices[0]).toMatchObject({
+        type: 'error',
+        title: 'Error',
+        message: expect.stringContaining('No se pudo enviar el correo'),
+        timeout: 3000,
+      });
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(page.recoverPasswordForm.controls.email.value).toBe('ana@example.com');
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    },
+  );
 
   it('a second press while the request runs sends nothing more', async () => {
     let answer!: (body: unknown) => void;
@@ -58,7 +93,7 @@ describe('RecoverPasswordPage', () => {
     await vi.waitFor(() => expect(resetPassword).toHaveBeenCalled());
     page.logForm();
     answer({ message: 'enviado' });
-    await vi.waitFor(() => expect(utils.closeLoaderModal).toHaveBeenCalled());
+    await vi.waitFor(() => expect(utils.loaderCalls.at(-1)).toBe(false));
     expect(resetPassword).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +112,7 @@ describe('RecoverPasswordPage', () => {
     utils.checkErrors.mockResolvedValue('');
     const page = await sent('ana@example.com');
     await vi.waitFor(() => expect(utils.checkErrors).toHaveBeenCalled());
-    expect(utils.closeLoaderModal).not.toHaveBeenCalled();
+    expect(utils.notices).toEqual([]);
     expect(page.recoverPasswordForm.controls.email.value).toBe('ana@example.com');
   });
 });
