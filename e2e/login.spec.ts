@@ -62,6 +62,12 @@ test.describe('log-in page', () => {
   }) => {
     await openLogin(page);
     await shot(page, 'login');
+    // The browser's own password manager may fill these two.
+    await expect(page.getByLabel('Email')).toHaveAttribute('autocomplete', 'username');
+    await expect(page.getByLabel('Contraseña', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
     await markPage(page);
     await standIn.clearLog();
     await page.getByLabel('Email').fill(LUCIA.email);

@@ -295,26 +295,44 @@ describe('LoginPage', () => {
   });
 
   describe('on entry', () => {
+    const emptyForm = { email: '', password: '', remember: false };
     it.each([
-      ['a remembered guest with a credential for its address', true, GUEST_EMAIL, true],
-      ['a remembered guest whose credential is another address', true, 'otra@example.com', false],
-      ['a guest without remember', false, GUEST_EMAIL, false],
-    ])('%s: logs in again by e-mail or not', async (_case, remember, credentialEmail, relogs) => {
-      localStorage.setItem(
-        'customer',
-        JSON.stringify({ provider: 'GUEST', email: GUEST_EMAIL, remember }),
-      );
-      await credentials.set({ email: credentialEmail, password: 'clave' });
-      const page = await created();
-      await vi.waitFor(() => expect(sentLogins()).toHaveLength(relogs ? 1 : 0));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(sentLogins()).toHaveLength(relogs ? 1 : 0);
-      if (relogs) {
-        expect(sentLogins()[0].data).toEqual({ email: GUEST_EMAIL, password: 'clave' });
-      } else {
-        expect(page.loginForm.getRawValue()).toEqual({ email: '', password: '', remember: false });
-      }
-    });
+      ['a remembered guest with a credential for its address', true, GUEST_EMAIL, 'clave', true],
+      [
+        'a remembered guest whose credential is another address',
+        true,
+        'otra@example.com',
+        'clave',
+        emptyForm,
+      ],
+      ['a guest without remember', false, GUEST_EMAIL, 'clave', emptyForm],
+      // Where no keystore exists only the e-mail is kept: it is filled in, and nothing is sent.
+      [
+        'a remembered guest whose record holds the e-mail only',
+        true,
+        GUEST_EMAIL,
+        '',
+        { email: GUEST_EMAIL, password: '', remember: true },
+      ],
+    ])(
+      '%s: logs in again by e-mail, or shows the form',
+      async (_c, remember, email, password, ends) => {
+        localStorage.setItem(
+          'customer',
+          JSON.stringify({ provider: 'GUEST', email: GUEST_EMAIL, remember }),
+        );
+        await credentials.set({ email, password });
+        const page = await created();
+        await vi.waitFor(() => expect(sentLogins()).toHaveLength(ends === true ? 1 : 0));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(sentLogins()).toHaveLength(ends === true ? 1 : 0);
+        if (ends === true) {
+          expect(sentLogins()[0].data).toEqual({ email: GUEST_EMAIL, password: 'clave' });
+        } else {
+          expect(page.loginForm.getRawValue()).toEqual(ends);
+        }
+      },
+    );
 
     it('a registered customer stored when the page is made is sent home, and nothing else starts', async () => {
       localStorage.setItem('customer', JSON.stringify({ provider: null, email: ANA.email }));

@@ -107,9 +107,13 @@ export class LoginPage implements OnInit, OnDestroy {
       const credential = await inTime(rememberedFor(this.credentials, customer.email)).catch(
         () => null,
       );
-      if (credential) {
+      if (credential?.password) {
         this.loginForm.setValue({ ...credential, remember: true });
         void this.iniciarSesion('WEB');
+      } else if (credential) {
+        // A store without a keystore keeps the e-mail only: the browser's own password
+        // manager may offer the password for it.
+        this.loginForm.setValue({ email: credential.email, password: '', remember: true });
       }
     }
     // Any stored answer, whatever it is, means the question was asked.
