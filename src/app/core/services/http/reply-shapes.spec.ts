@@ -4,10 +4,11 @@ import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeModals, fakeWebView } from '../../../../testing/fake-utils';
 import { TokenService } from '../auth/token.service';
 import { AddressesService } from '../addresses.service';
-import { CustomerService } from '../customer.service';
+import { CustomerService, isEmptyLoginReply } from '../customer.service';
 import { DeliveryService } from '../delivery.service';
 import { StoresService } from '../stores.service';
 import { WebViewService } from '../web-view.service';
+import { isErrorBody } from './backend-client';
 import { HttpPort } from './http-port';
 
 type Operation = (services: {
@@ -73,7 +74,6 @@ const cases: [string, Operation, unknown, boolean][] = [
   ['saved addresses', addressList, [{ street: 'Gran Vía' }], false],
   ['log-in', logIn, LOGIN, true],
   ['log-in', logIn, HTML, false],
-  ['log-in', logIn, null, false],
   ['log-in', logIn, [LOGIN], false],
   ['log-in', logIn, { accessToken: 'ctk' }, false],
   ['log-in', logIn, { customer: LOGIN.customer }, false],
@@ -103,5 +103,17 @@ describe('replies checked once at the client', () => {
       // The error policy shows the server-error screen for it.
       expect(body).toMatchObject({ statusCode: 502 });
     }
+  });
+  // The log-in pages have a notice of their own for it.
+  it.each([null, '', '  '])('log-in: an empty reply (%j) is told apart', async (reply) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpPort, useValue: new FakeHttpPort().reply(reply) },
+        { provide: ModalController, useValue: fakeModals() },
+        { provide: WebViewService, useValue: fakeWebView() },
+      ],
+    });
+    const body = await TestBed.inject(CustomerService).loginCustomer({ email: 'a@b.es' });
+    expect(isErrorBody(body) && isEmptyLoginReply(body)).toBe(true);
   });
 });
