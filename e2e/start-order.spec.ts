@@ -1,5 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { catchWindowOpen, countOverlays, NOON, settled, shot, stored, storedJson } from './support';
+import {
+  catchWindowOpen,
+  countOverlays,
+  NOON,
+  seriousA11yViolations,
+  settled,
+  shot,
+  stored,
+  storedJson,
+} from './support';
 
 /** The stand-in's stores that take pick-up and in-store orders, nearest to Puerta del Sol first. */
 const ORDERED_NAMES = [
@@ -110,6 +119,56 @@ test('"En tienda" lists the same stores without the surplus-box line; "A domicil
 
   await modal(page).locator('ion-segment-button[value="recoger"]').click();
   await expect(cards(page)).toHaveCount(ORDERED_NAMES.length);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a later day offers its own hours: the Saturday nothing before the weekend opening, and never a full slot', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
+  // A Wednesday at 07:00, before Atocha's weekday pick-up hours begin.
+  await openBench(page, '2026-12-30T07:00:00+01:00');
+  await startOrder(page, 'recoger');
+  await chooseStore(page, 'Atocha 27');
+  const step = modal(page).locator('app-store-selection');
+  await expect(step.locator('#time-picker')).toContainText('08:00');
+
+  const pickDay = async (label: string) => {
+    const days = await pickerOptions(page, '#day-picker');
+    await days.alert.getByRole('radio', { name: label, exact: true }).click();
+    await days.alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(days.alert).toHaveCount(0);
+  };
+
+  // Thursday: the weekday hours, from 08:00, without the full 12:30 and 13:15.
+  await pickDay('Mañana');
+  let times = await pickerOptions(page, '#time-picker');
+  expect(times.labels[0]).toBe('08:00');
+  expect(times.labels).not.toContain('12:30');
+  expect(times.labels).not.toContain('13:15');
+  await times.alert.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(times.alert).toHaveCount(0);
+
+  // Saturday: the weekend hours, from 09:00, and the time moves to its first slot.
+  await pickDay('02/01/2027');
+  await expect(step.locator('#time-picker')).toContainText('09:00');
+  times = await pickerOptions(page, '#time-picker');
+  expect(times.labels[0]).toBe('09:00');
+  expect(times.labels.filter((t) => t < '09:00')).toEqual([]);
+  expect(times.labels).not.toContain('12:30');
+  await shot(page, 'start-order-saturday-slots');
+  expect(await seriousA11yViolations(page, { include: 'ion-alert' })).toEqual([]);
+  await times.alert.getByRole('button', { name: 'Cancelar' }).click();
+
+  const asked = (await standIn.log())
+    .filter((r) => r.path.endsWith('/MAD-AT27/timetable'))
+    .map((r) => (r.body as { date: string }).date);
+  expect(asked).toEqual(['2026-12-30', '2026-12-31', '2027-01-02']);
+
+  await step.locator('app-ion-button.continue').click();
+  await expect(page).toHaveURL(/\/restaurante\/atocha-27\/carta$/);
+  expect(await stored(page, 'quote_config')).toBe('{"date":"02/01/2027","time":"09:00","type":1}');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -2,7 +2,6 @@ import { computed, Signal, signal, WritableSignal } from '@angular/core';
 import type { SavedAddress } from '../../../models/address.model';
 import type { EtaBody } from '../../../models/order.model';
 import { UBER_CARRIER } from '../../../services/delivery.service';
-import type { OrdersTimetable } from '../../../services/opening-hours';
 import {
   AddressComponent,
   CustomerDirection,
@@ -12,7 +11,7 @@ import {
   StoreRecord,
   storePostalCode,
 } from '../../../services/order-records';
-import { dayAt, DayList, SlotChoice, slotsOfDay } from '../store-selection/slot-choice';
+import { dayAt, DayList, SlotChoice, slotsOfDay, Timetables } from '../store-selection/slot-choice';
 
 /** Stores this close (in km, strictly below) are asked whether their courier delivers. */
 export const DELIVERY_RADIUS_KM = 6;
@@ -287,7 +286,7 @@ export function savedAddressBody(customerId: Numeric, form: DirectionFormValue):
  */
 export function earliestDeliveryChoice(
   choice: SlotChoice,
-  time: OrdersTimetable | null,
+  time: Timetables,
   list: DayList,
   preparationTime: number | null | undefined,
   now: Date,

@@ -437,7 +437,10 @@ describe('delivery step: "Seleccionar"', () => {
     const bed = await orderStartBed();
     backEnd(bed);
     const { step } = await found(bed);
-    step.changeDate('02/01/2027');
+    await step.changeDate('02/01/2027');
+    // The day's own timetable is asked for when the day is picked.
+    expect(bed.http.sent.map((r) => r.data)).toEqual([{ date: '2027-01-02' }]);
+    bed.http.sent.length = 0;
     await step.routeToLetter();
 
     expect(stored('quote_config')).toBe('{"date":"02/01/2027","time":"12:15","type":2}');

@@ -17,7 +17,7 @@ import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
 import { DeliveryService } from '../../../services/delivery.service';
 import { PlacesPort } from '../../../services/maps/places.port';
-import { isoDay, TimeSlot } from '../../../services/opening-hours';
+import { isoDay, parseDay, TimeSlot } from '../../../services/opening-hours';
 import {
   addressQuoteNewRecord,
   addressQuoteRecord,
@@ -49,6 +49,8 @@ import {
   buildDayList,
   dayAt,
   DayList,
+  LatestRequest,
+  slotsOfDay,
   timetableFor,
   SlotChoiceState,
 } from '../store-selection/slot-choice';
@@ -129,6 +131,8 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
   readonly timeSelected = this.slotChoice.timeSelected;
   readonly showToday = this.slotChoice.showToday;
   readonly typeDate = 'asap';
+  /** A day picked while an earlier pick's timetable is still on its way: the later wins. */
+  private readonly dayRequests = new LatestRequest();
 
   /** A search, or a final choice, is under way. */
   readonly searching = signal(false);
@@ -263,21 +267,35 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
    * request failed, or the store has no delivery hours.
    */
   async getStoreTimeInterval(store: StoreRecord): Promise<boolean> {
-    this.time.set(null);
+    this.slotChoice.reset();
     this.slotChoice.apply({ daySelected: null, timeSelected: null, showToday: true });
+    const today = this.day(0);
+    if (!(await this.readDay(store, today)) || !this.slotChoice.entryOf(today)) {
+      return false;
+    }
+    // Tomorrow keeps its own hours: asked for when today has nothing left.
+    const left = slotsOfDay(this.slotChoice.entryOf, today, this.preparationTime(), new Date());
+    if (left.length === 0) {
+      await this.readDay(store, this.day(1));
+    }
+    this.getFirstTime();
+    return true;
+  }
+
+  /** One day's delivery timetable of the store; false when it did not come. */
+  private async readDay(store: StoreRecord, day: string): Promise<boolean> {
+    const date = parseDay(day);
+    if (!date) {
+      return false;
+    }
     const id = store.storeConfig?.id ?? '';
     const outcome = await this.caller.call(() =>
-      this.storesService.getStoreTimeInterval(id, isoDay(new Date())),
+      this.storesService.getStoreTimeInterval(id, isoDay(date)),
     );
-    if (!outcome.ok) {
+    if (!outcome.ok || this.selectedStore() !== store) {
       return false;
     }
-    const entry = timetableFor(outcome.body, ORDER_TYPE.DELIVERY);
-    if (!entry) {
-      return false;
-    }
-    this.time.set(entry);
-    this.getFirstTime();
+    this.slotChoice.setTable(day, timetableFor(outcome.body, ORDER_TYPE.DELIVERY));
     return true;
   }
 
@@ -307,7 +325,7 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
     this.slotChoice.apply(
       earliestDeliveryChoice(
         this.slotChoice.current(),
-        this.time(),
+        this.slotChoice.entryOf,
         this.dayList(),
         this.preparationTime(),
         new Date(),
@@ -352,8 +370,19 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  changeDate(day: unknown): void {
-    this.slotChoice.changeDate(day);
+  /** A new day: its own timetable first, then its slots. */
+  async changeDate(day: unknown): Promise<void> {
+    const store = this.selectedStore();
+    if (typeof day !== 'string' || !store) {
+      return;
+    }
+    const ticket = this.dayRequests.next();
+    if (!this.slotChoice.hasTable(day)) {
+      await this.readDay(store, day);
+    }
+    if (this.dayRequests.isCurrent(ticket) && this.selectedStore() === store) {
+      this.slotChoice.changeDate(day);
+    }
   }
 
   changeTime(time: unknown): void {

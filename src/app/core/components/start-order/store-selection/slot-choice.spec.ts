@@ -189,6 +189,45 @@ describe('time-slot reply', () => {
   });
 });
 
+describe("each day's own timetable", () => {
+  // A Wednesday; the store opens at 09:00 at weekends, at 07:30 on weekdays.
+  const now = at(30, 12, '21:50');
+  const weekday = timetable(slot('07:30'), slot('08:00'), slot('12:30', 5, 5), slot('21:45'));
+  const weekend = timetable(slot('09:00'), slot('09:15'), slot('12:30', 5, 5));
+  const days: Record<string, OrdersTimetable> = {
+    '30/12/2026': weekday,
+    '31/12/2026': weekday,
+    '02/01/2027': weekend,
+  };
+  const byDay = (day: string) => days[day] ?? null;
+  const froms = (slots: TimeSlot[]) => slots.map((s) => s.interval.from);
+
+  it('a Saturday offers its own hours, nothing before its opening, and no full slot', () => {
+    expect(froms(slotsOfDay(byDay, '02/01/2027', 0, now))).toEqual(['09:00', '09:15']);
+    expect(froms(slotsOfDay(byDay, '31/12/2026', 0, now))).toEqual(['07:30', '08:00', '21:45']);
+  });
+
+  it('a day not read yet offers nothing', () => {
+    expect(slotsOfDay(byDay, '03/01/2027', 0, now)).toEqual([]);
+  });
+
+  it('picking the Saturday moves a weekday time it does not have to its first slot', () => {
+    const choice = { daySelected: '31/12/2026', timeSelected: '07:30', showToday: true };
+    expect(choiceForDay(choice, '02/01/2027', byDay, 0, now).timeSelected).toBe('09:00');
+  });
+
+  it("with nothing left today, tomorrow's own first slot", () => {
+    const late = at(30, 12, '23:00');
+    const tomorrowOnly = (day: string) =>
+      day === '31/12/2026' ? timetable(slot('10:00')) : day === '30/12/2026' ? weekday : null;
+    expect(earliestChoice(fresh, tomorrowOnly, buildDayList(late), 0, late)).toEqual({
+      daySelected: '31/12/2026',
+      timeSelected: '10:00',
+      showToday: false,
+    });
+  });
+});
+
 describe('latest request', () => {
   it('only the last ticket is current; a cancel retires it too', () => {
     const requests = new LatestRequest();

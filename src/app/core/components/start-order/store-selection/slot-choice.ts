@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import {
   getRealTime,
   OrdersTimetable,
@@ -48,20 +48,37 @@ export function timetableFor(reply: TimeSlotTable | null | undefined, orderType:
   return found;
 }
 
+/**
+ * The timetable entry of a day: each day's own, looked up by its DD/MM/YYYY (a store keeps
+ * other hours at weekends), or one entry that holds for every day.
+ */
+export type Timetables = OrdersTimetable | null | ((day: string) => OrdersTimetable | null);
+
+export function entryFor(time: Timetables, day: string | null): OrdersTimetable | null {
+  if (typeof time === 'function') {
+    return day ? time(day) : null;
+  }
+  return time;
+}
+
 function slotList(time: OrdersTimetable | null): TimeSlot[] | null {
   return time && Array.isArray(time.type_timetable) && time.type_timetable.length > 0
     ? time.type_timetable
     : null;
 }
 
-/** The slots of a day that can be chosen (the reply of the first day serves every day). */
+/** Whether the day's timetable lists any slot at all. */
+export const listsSlots = (time: Timetables, day: string | null) =>
+  slotList(entryFor(time, day)) !== null;
+
+/** The slots of a day that can be chosen, from that day's own timetable. */
 export function slotsOfDay(
-  time: OrdersTimetable | null,
+  time: Timetables,
   day: string | null,
   preparationTime: number | null | undefined,
   now: Date,
 ): TimeSlot[] {
-  const slots = slotList(time);
+  const slots = slotList(entryFor(time, day));
   return slots && day ? getRealTime(slots, day, preparationTime, now) : [];
 }
 
@@ -80,7 +97,7 @@ const firstFrom = (slots: TimeSlot[]) => (slots.length > 0 ? slots[0].interval.f
  */
 export function earliestChoice(
   choice: SlotChoice,
-  time: OrdersTimetable | null,
+  time: Timetables,
   list: DayList,
   preparationTime: number | null | undefined,
   now: Date,
@@ -89,7 +106,10 @@ export function earliestChoice(
   if (!next.daySelected) {
     next.daySelected = dayAt(list, 0);
   }
-  if (slotList(time) && !next.timeSelected) {
+  if (
+    (listsSlots(time, next.daySelected) || listsSlots(time, dayAt(list, 1))) &&
+    !next.timeSelected
+  ) {
     const first = firstFrom(slotsOfDay(time, next.daySelected, preparationTime, now));
     if (first !== null) {
       next.timeSelected = first;
@@ -106,7 +126,7 @@ export function earliestChoice(
 export function choiceForDay(
   choice: SlotChoice,
   day: string,
-  time: OrdersTimetable | null,
+  time: Timetables,
   preparationTime: number | null | undefined,
   now: Date,
 ): SlotChoice {
@@ -125,12 +145,12 @@ export function choiceForDay(
  */
 export function earliestWarning(
   choice: SlotChoice,
-  time: OrdersTimetable | null,
+  time: Timetables,
   list: DayList,
   now: Date,
 ): boolean {
   const today = dayAt(list, 0);
-  if (!slotList(time) || choice.daySelected !== today) {
+  if (!listsSlots(time, today) || choice.daySelected !== today) {
     return false;
   }
   const first = firstFrom(slotsOfDay(time, today, 0, now));
@@ -159,11 +179,16 @@ export class LatestRequest {
 }
 
 /**
- * The day and slot a step offers and has chosen: the store's timetable for the first
- * day, the chosen day and time, and whether "Hoy" is still offered.
+ * The day and slot a step offers and has chosen: each day's own timetable as far as it has
+ * been read, the chosen day and time, and whether "Hoy" is still offered.
  */
 export class SlotChoiceState {
-  readonly time = signal<OrdersTimetable | null>(null);
+  /** The entry for the order type of each day read, by DD/MM/YYYY; null: read, no entry. */
+  readonly tables = signal<ReadonlyMap<string, OrdersTimetable | null>>(new Map());
+  /** An entry of some day's timetable: the store's slots are known, the pickers show. */
+  readonly time = computed(() => [...this.tables().values()].find((entry) => !!entry) ?? null);
+  /** The entry of a day, once its timetable has been read. */
+  readonly entryOf = (day: string): OrdersTimetable | null => this.tables().get(day) ?? null;
   readonly daySelected = signal<string | null>(null);
   readonly timeSelected = signal<string | null>(null);
   readonly showToday = signal(true);
@@ -172,6 +197,21 @@ export class SlotChoiceState {
     private readonly preparationTime: () => number | null | undefined,
     private readonly dayList: () => DayList,
   ) {}
+
+  hasTable(day: string): boolean {
+    return this.tables().has(day);
+  }
+
+  setTable(day: string, entry: OrdersTimetable | null): void {
+    const tables = new Map(this.tables());
+    tables.set(day, entry);
+    this.tables.set(tables);
+  }
+
+  /** Another store, or another search: nothing read so far holds. */
+  reset(): void {
+    this.tables.set(new Map());
+  }
 
   current(): SlotChoice {
     return {
@@ -191,7 +231,7 @@ export class SlotChoiceState {
     if (typeof day !== 'string') {
       return;
     }
-    this.apply(choiceForDay(this.current(), day, this.time(), this.preparationTime(), new Date()));
+    this.apply(choiceForDay(this.current(), day, this.entryOf, this.preparationTime(), new Date()));
   }
 
   changeTime(time: unknown): void {
@@ -202,10 +242,10 @@ export class SlotChoiceState {
 
   /** The slots that the time picker offers for the chosen day. */
   daySlots(): TimeSlot[] {
-    return slotsOfDay(this.time(), this.daySelected(), this.preparationTime(), new Date());
+    return slotsOfDay(this.entryOf, this.daySelected(), this.preparationTime(), new Date());
   }
 
   showWarning(): boolean {
-    return earliestWarning(this.current(), this.time(), this.dayList(), new Date());
+    return earliestWarning(this.current(), this.entryOf, this.dayList(), new Date());
   }
 }

@@ -176,6 +176,31 @@ describe('store step: choosing a store', () => {
   });
 });
 
+describe('store step: another day', () => {
+  it("asks for the day's own timetable and offers its slots, not today's", async () => {
+    const bed = await orderStartBed();
+    // Today (a Tuesday) from 07:30; the Saturday from 09:00.
+    bed.http.reply(slotReply('07:30', '12:15', '12:30'), slotReply('09:00', '09:15'));
+    const { fixture, step, el } = await render();
+    step.selectedStore(storeRecord());
+    await vi.waitFor(() => expect(step.timeSelected()).toBe('12:15'));
+    await step.changeDate('14/03/2026');
+    await fixture.whenStable();
+
+    expect(bed.http.sent.map((r) => r.data)).toEqual([
+      { date: '2026-03-10' },
+      { date: '2026-03-14' },
+    ]);
+    expect([step.daySelected(), step.timeSelected()]).toEqual(['14/03/2026', '09:00']);
+    expect(texts(el, '#time-picker ion-select-option')).toEqual(['09:00', '09:15']);
+
+    // Back to today: read once, not asked again.
+    await step.changeDate('10/03/2026');
+    expect(bed.http.sent).toHaveLength(2);
+    expect(step.timeSelected()).toBe('12:15');
+  });
+});
+
 describe('store step: "Continuar"', () => {
   async function chosen(bed: Awaited<ReturnType<typeof orderStartBed>>, store: StoreRecord) {
     bed.http.reply(slotReply('12:15', '12:45'));
@@ -284,10 +309,15 @@ describe('store step: "Continuar"', () => {
   it('no slot left today moves the stored day to tomorrow', async () => {
     vi.setSystemTime(new Date(2026, 2, 31, 23, 50));
     const bed = await orderStartBed();
-    bed.http.reply(slotReply('09:00', '09:15'));
+    // Today's slots, then tomorrow's own.
+    bed.http.reply(slotReply('09:00', '09:15'), slotReply('09:00', '09:15'));
     const { step } = await render();
     step.selectedStore(storeRecord());
     await vi.waitFor(() => expect(step.timeSelected()).toBe('09:00'));
+    expect(bed.http.sent.map((r) => r.data)).toEqual([
+      { date: '2026-03-31' },
+      { date: '2026-04-01' },
+    ]);
     expect(step.showToday()).toBe(false);
     await step.goToLetter();
     expect(localStorage.getItem('quote_config')).toBe(

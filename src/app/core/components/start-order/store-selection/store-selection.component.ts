@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '../../../services/overlays';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
-import { isoDay, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
+import { isoDay, parseDay, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
 import {
   markOrderStarted,
   OrderType,
@@ -29,6 +29,7 @@ import {
   DayList,
   earliestChoice,
   LatestRequest,
+  slotsOfDay,
   timetableFor,
   SlotChoiceState,
 } from './slot-choice';
@@ -96,6 +97,8 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   readonly leaving = signal(false);
 
   private readonly slotRequests = new LatestRequest();
+  /** A day picked while an earlier pick's timetable is still on its way: the later wins. */
+  private readonly dayRequests = new LatestRequest();
 
   ngOnInit(): void {
     this.storeList = Array.isArray(this.stores) ? this.stores.slice() : [];
@@ -111,6 +114,7 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.slotRequests.cancel();
+    this.dayRequests.cancel();
   }
 
   getDates(): void {
@@ -127,7 +131,8 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
 
   selectedStore(store: StoreRecord): void {
     this.selected_Store.set(store);
-    this.time.set(null);
+    this.dayRequests.cancel();
+    this.slotChoice.reset();
     this.daySelected.set(null);
     this.timeSelected.set(null);
     this.showToday.set(true);
@@ -144,28 +149,55 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
   /** Back to the cards; a reply still on its way for the old store is dropped. */
   back(): void {
     this.slotRequests.cancel();
+    this.dayRequests.cancel();
     this.selected_Store.set([]);
   }
 
+  /** Today's slots, and tomorrow's own when today has none left; then the earliest choice. */
   async getStoreTimeInterval(store: StoreRecord): Promise<void> {
     const ticket = this.slotRequests.next();
     void this.utils.setShowLoader(true);
-    const id = store.storeConfig?.id ?? '';
-    const day = isoDay(new Date());
-    const outcome = await this.caller.call(() => this.storesService.getStoreTimeInterval(id, day));
-    if (!outcome.ok || !this.slotRequests.isCurrent(ticket)) {
+    const current = () => this.slotRequests.isCurrent(ticket);
+    const today = this.day(0);
+    if (!(await this.readDay(store, today)) || !current()) {
       return;
     }
-    this.time.set(timetableFor(outcome.body, this.type));
+    const left = slotsOfDay(this.slotChoice.entryOf, today, this.preparationTime(), new Date());
+    if (left.length === 0) {
+      await this.readDay(store, this.day(1));
+      if (!current()) {
+        return;
+      }
+    }
     this.getFirstTime();
     setTimeout(() => void this.utils.setShowLoader(false), LOADER_MS);
+  }
+
+  /**
+   * One day's timetable of the store (each day has its own hours); false when none came. A
+   * reply for a store that is no longer chosen is dropped.
+   */
+  private async readDay(store: StoreRecord, day: string): Promise<boolean> {
+    const date = parseDay(day);
+    if (!date) {
+      return false;
+    }
+    const id = store.storeConfig?.id ?? '';
+    const outcome = await this.caller.call(() =>
+      this.storesService.getStoreTimeInterval(id, isoDay(date)),
+    );
+    if (!outcome.ok || this.chosen() !== store) {
+      return false;
+    }
+    this.slotChoice.setTable(day, timetableFor(outcome.body, this.type));
+    return true;
   }
 
   getFirstTime(): void {
     this.slotChoice.apply(
       earliestChoice(
         this.slotChoice.current(),
-        this.time(),
+        this.slotChoice.entryOf,
         this.dayList(),
         this.preparationTime(),
         new Date(),
@@ -173,8 +205,19 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
     );
   }
 
-  changeDate(day: unknown): void {
-    this.slotChoice.changeDate(day);
+  /** A new day: its own timetable first, then its slots. */
+  async changeDate(day: unknown): Promise<void> {
+    const store = this.chosen();
+    if (typeof day !== 'string' || !store) {
+      return;
+    }
+    const ticket = this.dayRequests.next();
+    if (!this.slotChoice.hasTable(day)) {
+      await this.readDay(store, day);
+    }
+    if (this.dayRequests.isCurrent(ticket) && this.chosen() === store) {
+      this.slotChoice.changeDate(day);
+    }
   }
 
   changeTime(time: unknown): void {

@@ -1,11 +1,13 @@
 import { Cart } from '../../../../models/cart.model';
-import { OrdersTimetable, parseDay, parseTime, TimeSlot } from '../../../../services/opening-hours';
+import { parseDay, parseTime, TimeSlot } from '../../../../services/opening-hours';
 import { QuoteConfig } from '../../../../services/order-records';
 import {
   dayAt,
   DayList,
+  entryFor,
   SlotChoice,
   slotsOfDay,
+  Timetables,
 } from '../../../start-order/store-selection/slot-choice';
 
 /** Extra preparation of the cart's products, in minutes; 0 when none. */
@@ -37,7 +39,7 @@ export interface TimetableStep {
 }
 
 export interface TimetableInput {
-  time: OrdersTimetable | null;
+  time: Timetables;
   quote: QuoteConfig | null;
   cart: Cart | null;
   list: DayList;
@@ -66,7 +68,7 @@ export function timetableStep(input: TimetableInput): TimetableStep {
   if (hasSurplusBox(cart)) {
     choice.daySelected = today;
     if (quote) quote.date = today;
-    choice.timeSelected = time?.type_timetable?.[0]?.interval?.from ?? null;
+    choice.timeSelected = entryFor(time, today)?.type_timetable?.[0]?.interval?.from ?? null;
   }
   const offered = slotsOfDay(time, choice.daySelected, extraPreparation(cart), now);
   if (input.secondPass && offered.length > 0) {
@@ -100,12 +102,12 @@ export function timetableStep(input: TimetableInput): TimetableStep {
  */
 export function earliestStep(
   current: SlotChoice,
-  time: OrdersTimetable | null,
+  time: Timetables,
   list: DayList,
   storePreparation: number | null | undefined,
   now: Date,
 ): SlotChoice {
-  if (!time) {
+  if (!entryFor(time, current.daySelected ?? dayAt(list, 0)) && !entryFor(time, dayAt(list, 1))) {
     return current;
   }
   const next = { ...current };
@@ -129,13 +131,13 @@ export function earliestStep(
 /** Whether the chosen time is today's first slot with the cart's own extra preparation. */
 export function earliestLine(
   choice: SlotChoice,
-  time: OrdersTimetable | null,
+  time: Timetables,
   list: DayList,
   cart: Cart | null,
   now: Date,
 ): boolean {
   const today = dayAt(list, 0);
-  if (!time || choice.daySelected !== today) {
+  if (!entryFor(time, today) || choice.daySelected !== today) {
     return false;
   }
   const first = firstFrom(slotsOfDay(time, today, extraPreparation(cart), now));

@@ -33,6 +33,21 @@ const TIMETABLE = {
     },
   ],
 };
+// The Saturday of the week under test opens later.
+const OTHER_DAYS: Record<string, object> = {
+  '2027-01-02': {
+    orders_timetable: [
+      {
+        order_type: 1,
+        type_timetable: ['09:00', '09:15'].map((from) => ({
+          interval: { from, to: from },
+          capacity: 5,
+          occupancy: 0,
+        })),
+      },
+    ],
+  },
+};
 const label = (r: SentRequest) => `${r.method} ${r.url.replace(D, '')}`;
 
 async function open(
@@ -45,7 +60,9 @@ async function open(
   const http = new FakeHttpPort().always((request: SentRequest) => {
     const path = request.url.replace(D, '');
     if (path === 'v2/order/summary/1') return summary;
-    if (path === 'v1/cart/1/timeTable') return TIMETABLE;
+    if (path === 'v1/cart/1/timeTable') {
+      return OTHER_DAYS[(request.data as { date: string }).date] ?? TIMETABLE;
+    }
     if (path === 'v1/cart/1/pickup') onPickup?.();
     if (path === 'v1/payment') return payment;
     return { ok: true };
@@ -212,6 +229,23 @@ describe('the checkout', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(created).toHaveLength(1));
     const guest = http.sent.find((r) => r.url === D + 'v1/cart/1/addGuestData');
     expect(guest?.data).toMatchObject({ email: 'ana@example.com' });
+  });
+
+  it("an order for a later day goes by that day's own timetable", async () => {
+    const saturday = {
+      quote_config: JSON.stringify({ date: '02/01/2027', time: '09:00', type: 1 }),
+    };
+    const { fixture, checkout, http } = await open({ ...GUEST, ...saturday });
+    fixture.detectChanges();
+    const dates = http.sent
+      .filter((r) => r.url === D + 'v1/cart/1/timeTable')
+      .map((r) => (r.data as { date: string }).date);
+    expect(dates).toContain('2027-01-02');
+    expect([checkout.slots.daySelected(), checkout.slots.timeSelected()]).toEqual([
+      '02/01/2027',
+      '09:00',
+    ]);
+    expect(checkout.timeSlots().map((slot) => slot.interval.from)).toEqual(['09:00', '09:15']);
   });
 
   it('closed while its run is under way: no payment is asked for', async () => {

@@ -26,7 +26,7 @@ import { readStoredCustomer } from '../../../../services/auth/customer-session';
 import { BackendCallerService } from '../../../../services/backend-caller.service';
 import { CartService, isNoCart } from '../../../../services/cart.service';
 import { CustomerService } from '../../../../services/customer.service';
-import { isoDay } from '../../../../services/opening-hours';
+import { isoDay, parseDay } from '../../../../services/opening-hours';
 import {
   customerDirectionRecord,
   ORDER_TYPE,
@@ -50,6 +50,7 @@ import { SlotPickersComponent } from '../../../start-order/slot-pickers/slot-pic
 import {
   buildDayList,
   dayAt,
+  LatestRequest,
   SlotChoiceState,
   slotsOfDay,
   timetableFor,
@@ -183,6 +184,8 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly draft = inject(CheckoutDraft);
   private draftSubscription: Subscription | undefined;
+  /** A day picked while an earlier pick's timetable is still on its way: the later wins. */
+  private readonly dayRequests = new LatestRequest();
   private readonly run = new PaymentRun(
     (operation, options) => this.caller.call(operation, options),
     {
@@ -278,7 +281,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
         phone: customer.phone ?? '',
       });
     }
-    this.getFirstTime();
+    await this.getFirstTime();
   }
 
   private async getCart(): Promise<'read' | 'none' | 'expired' | 'noReply'> {
@@ -297,7 +300,10 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     return 'accepted' in outcome && outcome.accepted ? 'expired' : 'none';
   }
 
-  /** The cart's timetable (for today: the same slots serve every day) and the day and time. */
+  /**
+   * The timetable of the day the order goes on (each day has its own hours) and the day and
+   * time; the second pass asks for tomorrow's.
+   */
   async getStoreTimeInterval(secondPass = false): Promise<void> {
     const list = this.dayList();
     if (!this.slots.daySelected() && this.quote) {
@@ -305,20 +311,18 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
       this.slots.apply({ ...this.slots.current(), daySelected: this.quote.date });
       this.slots.timeSelected.set(this.quote.time ?? null);
     }
-    const day = isoDay(new Date());
-    const outcome = await this.caller.call(() => this.stores.getCartStoreTimeInterval(day), {
-      notify: !this.isResultView(),
-    });
-    if (!outcome.ok || this.destroyed) {
+    const today = dayAt(list, 0);
+    const stored = this.quote && parseDay(this.quote.date) ? this.quote.date : today;
+    const day = secondPass
+      ? (this.slots.daySelected() ?? dayAt(list, 1))
+      : hasSurplusBox(this.summary())
+        ? today
+        : stored;
+    if (!(await this.readDay(day)) || !this.slots.entryOf(day)) {
       return;
     }
-    const time = timetableFor(outcome.body, this.quote?.type);
-    if (!time) {
-      return;
-    }
-    this.slots.time.set(time);
     const step = timetableStep({
-      time,
+      time: this.slots.entryOf,
       quote: this.quote,
       cart: this.summary(),
       list,
@@ -336,30 +340,66 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The earliest time the store can serve, since every order goes as soon as it can. */
-  getFirstTime(): void {
-    const preparation = Number(this.store()?.orderPreparationTime) || 0;
-    this.slots.apply(
-      earliestStep(
-        this.slots.current(),
-        this.slots.time(),
-        this.dayList(),
-        preparation,
-        new Date(),
-      ),
+  /**
+   * One day's timetable of the cart's store, unless it has been read; false when there is
+   * none to go by.
+   */
+  private async readDay(day: string | null): Promise<boolean> {
+    const date = parseDay(day);
+    if (!day || !date) {
+      return false;
+    }
+    if (this.slots.hasTable(day)) {
+      return true;
+    }
+    const outcome = await this.caller.call(
+      () => this.stores.getCartStoreTimeInterval(isoDay(date)),
+      { notify: !this.isResultView() },
     );
+    if (!outcome.ok || this.destroyed) {
+      return false;
+    }
+    this.slots.setTable(day, timetableFor(outcome.body, this.quote?.type));
+    return true;
+  }
+
+  /** The earliest time the store can serve, since every order goes as soon as it can. */
+  async getFirstTime(): Promise<void> {
+    const preparation = Number(this.store()?.orderPreparationTime) || 0;
+    const list = this.dayList();
+    const day = this.slots.daySelected() ?? dayAt(list, 0);
+    await this.readDay(day);
+    if (slotsOfDay(this.slots.entryOf, day, preparation, new Date()).length === 0) {
+      // Nothing left that day: tomorrow's own hours may be taken instead.
+      await this.readDay(dayAt(list, 1));
+    }
+    this.slots.apply(
+      earliestStep(this.slots.current(), this.slots.entryOf, list, preparation, new Date()),
+    );
+  }
+
+  /** A new day: its own timetable first, then its slots. */
+  async changeDate(day: unknown): Promise<void> {
+    if (typeof day !== 'string') {
+      return;
+    }
+    const ticket = this.dayRequests.next();
+    await this.readDay(day);
+    if (this.dayRequests.isCurrent(ticket)) {
+      this.slots.changeDate(day);
+    }
   }
 
   /** The time picker's slots: the chosen day's, with the store's usual preparation. */
   timeSlots() {
     const preparation = Number(this.store()?.orderPreparationTime) || 0;
-    return slotsOfDay(this.slots.time(), this.slots.daySelected(), preparation, new Date());
+    return slotsOfDay(this.slots.entryOf, this.slots.daySelected(), preparation, new Date());
   }
 
   isFirstTimePossible(): boolean {
     return earliestLine(
       this.slots.current(),
-      this.slots.time(),
+      this.slots.entryOf,
       this.dayList(),
       this.summary(),
       new Date(),
@@ -466,8 +506,8 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   }
 
   /** Runs the earliest step once more and stores the order choice as it goes to the cart. */
-  private storeChoice(): string | null {
-    this.getFirstTime();
+  private async storeChoice(): Promise<string | null> {
+    await this.getFirstTime();
     const quote = {
       date: this.slots.daySelected() ?? '',
       time: this.slots.timeSelected() ?? undefined,

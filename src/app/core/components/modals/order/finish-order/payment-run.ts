@@ -32,7 +32,7 @@ export interface RunRequests {
 /** The checkout's side of a run. */
 export interface RunHost {
   /** Settles the earliest time and stores the order choice; its pickup date, or null. */
-  storeChoice(): string | null;
+  storeChoice(): Promise<string | null> | string | null;
   customerStep(): CustomerStep;
   customerUpdated(record: Customer): void;
   note(): string;
@@ -99,7 +99,7 @@ export class PaymentRun {
   }
 
   private async once(): Promise<Step> {
-    const pickupDate = this.host.storeChoice();
+    const pickupDate = await this.host.storeChoice();
     if (pickupDate === null) {
       return PROBLEMS.noSlot;
     }
