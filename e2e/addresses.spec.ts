@@ -268,6 +268,33 @@ test.describe('saved delivery addresses', () => {
     expect(puts.at(-1)!.body).toMatchObject({ name: 'Trabajo', aptUnit: '5º' });
   });
 
+  for (const [reply, fault] of [
+    ['a refusal', { status: 422, body: { statusCode: 422, message: 'Código postal no válido' } }],
+    ['an empty reply', { status: 200, body: {} }],
+  ] as const) {
+    test(`${reply} to a save brings the form back with what was typed, and the reason`, async ({
+      page,
+      baseURL,
+      standIn,
+    }) => {
+      await openBook(page, baseURL!);
+      await rows(page).nth(1).click();
+      await form(page).locator('#address-name').fill('Trabajo');
+      await field(page, 'floor_letter_stair').fill('5º');
+      await standIn.fault({ path: `${ADDRESSES}/9002`, method: 'PUT', times: 1, ...fault });
+      await form(page).getByRole('button', { name: 'Guardar cambios' }).click();
+      const reason = 'message' in fault.body ? fault.body.message : 'No se ha podido guardar';
+      // Over the form opened again, where the customer can read it.
+      await expect(page.locator('ion-modal').last().locator('app-notification')).toContainText(
+        reason,
+      );
+      await expect(notice(page, 'Dirección modificada')).toHaveCount(0);
+      await expect(form(page).locator('#address-name')).toHaveValue('Trabajo');
+      await expect(field(page, 'floor_letter_stair')).toHaveValue('5º');
+      await shot(page, `addresses-save-${fault.status}`);
+    });
+  }
+
   test('the back arrow closes the form without sending anything', async ({
     page,
     baseURL,

@@ -107,7 +107,11 @@ export class DeliveryAddressesComponent implements OnDestroy {
    * Opens the form; `draft` is what the customer typed before a renewed token stopped the
    * save, so that it need not be typed again.
    */
-  async openModal(modify: boolean, draft?: SavedAddress): Promise<void> {
+  async openModal(
+    modify: boolean,
+    draft?: SavedAddress,
+    onShown?: () => Promise<void>,
+  ): Promise<void> {
     if (!modify && !draft) {
       this.objAddress = this.emptyRecord();
     }
@@ -119,6 +123,7 @@ export class DeliveryAddressesComponent implements OnDestroy {
       htmlAttributes: { 'aria-label': 'Direcciones de entrega' },
     });
     await form.present();
+    await onShown?.();
     const { data } = await form.onWillDismiss<AddressFormResult>();
     await this.afterForm(data, modify);
   }
@@ -159,9 +164,7 @@ export class DeliveryAddressesComponent implements OnDestroy {
       return;
     }
     // What was typed comes back, with the reason above it.
-    const reopened = this.openModal(modify, address);
-    await this.showError(reason);
-    await reopened;
+    await this.openModal(modify, address, () => this.showError(reason));
   }
 
   private send(action: AddressAction, address: SavedAddress): Promise<unknown> {
