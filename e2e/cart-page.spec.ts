@@ -185,7 +185,7 @@ test('Lucía pays a line with points; a refused change unticks it', async ({ pag
   const box = jamon.getByRole('checkbox', { name: 'Pagar con puntos' });
   await expect(page.getByTestId('points-box')).toHaveText('Tus puntos disponibles: 1250.');
 
-  await box.check();
+  await box.click();
   await expect(box).toBeChecked();
   // The line is out of the subtotal already: the row counts nothing.
   await expect(page.getByTestId('points-row')).toHaveText(

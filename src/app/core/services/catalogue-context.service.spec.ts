@@ -69,6 +69,17 @@ describe('CatalogueContextService', () => {
       expect(http.sent).toMatchObject([{ method: 'POST', url: STORES, data: { webId: 1 } }]);
     });
 
+    it('stores the fresh record of the store already chosen, keeping its distance', async () => {
+      const { http, context } = setup();
+      choose({ ...boxStore, vermoliBox: false, orderPreparationTime: 40, distance: '0.4' }, 1);
+      http.reply([otherStore, boxStore]);
+      await context.selectStoreFromRoute('gran-vía');
+      expect(JSON.parse(localStorage.getItem('store_selected')!)).toStrictEqual({
+        ...boxStore,
+        distance: '0.4',
+      });
+    });
+
     it('leaves the stored store when nothing matches', async () => {
       const { http, context } = setup();
       choose(otherStore, 1);

@@ -57,7 +57,14 @@ export class CatalogueContextService {
     }
     const selected = storeBySlug(outcome.body, nameStore);
     if (selected) {
-      storeSelectedRecord.write(selected);
+      // The list's record of now; the distance is the app's own and stays with its store.
+      const stored = storeSelectedRecord.read();
+      const sameStore = stored !== null && String(stored.id) === String(selected.id);
+      storeSelectedRecord.write(
+        sameStore && stored.distance !== undefined
+          ? { ...selected, distance: stored.distance }
+          : selected,
+      );
     }
     return { stores: outcome.body, selected };
   }
