@@ -440,7 +440,10 @@ const CART_ROWS: Row[] = [
     control: 'category page: a pack card opens one composer',
     open: async (page) => {
       const category = await openCategory(page, 'Menús');
-      return category.locator('app-card-product-combo-pack').first();
+      const pack = category.locator('app-card-product-combo-pack').first();
+      await expect(pack).toBeVisible();
+      await settled(page);
+      return pack;
     },
     request: { method: 'POST', path: '/api/data/v1/data/menus/*' },
   },
