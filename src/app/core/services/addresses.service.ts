@@ -16,7 +16,11 @@ import { standardHeaders } from './http/header-sets';
 export const isSavedAddress = (body: unknown): body is SavedAddress =>
   isRecord(body) && isId(body['id']);
 
-/** The logged-in customer's saved addresses; the customer token names whose. */
+/**
+ * The logged-in customer's saved addresses; the customer token names whose. The address book
+ * tells a write's reply that is no answer from one done (`isWriteDone`); the delivery step
+ * keeps only an id it is given.
+ */
 @Injectable({ providedIn: 'root' })
 export class AddressesService extends BackendClient {
   constructor() {

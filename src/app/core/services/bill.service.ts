@@ -4,7 +4,11 @@ import { BillBody, BillResendBody, TicketBody } from '../models/order.model';
 import { BackendClient } from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
 
-/** Tickets and invoices of past orders, asked for by the order's `numericOrderId`. */
+/**
+ * Tickets and invoices of past orders, asked for by the order's `numericOrderId`. The order
+ * history and its invoice form tell a reply that is no answer from a request made
+ * (`isWriteDone`).
+ */
 @Injectable({ providedIn: 'root' })
 export class BillService extends BackendClient {
   constructor() {

@@ -13,7 +13,16 @@ import {
   LineMenuArticle,
   UpdateLineBody,
 } from '../models/cart.model';
-import { BackendClient, checked, ErrorBody, isErrorBody, isRecord } from './http/backend-client';
+import {
+  Acknowledgement,
+  BackendClient,
+  checked,
+  ErrorBody,
+  isAcknowledgement,
+  writeFault,
+  isErrorBody,
+  isRecord,
+} from './http/backend-client';
 import { sessionHeaders } from './http/header-sets';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -194,43 +203,41 @@ export class CartService extends BackendClient {
   }
 
   /** Deletes the session's cart; the cached cart is emptied at once, whatever the reply. */
-  deleteCart(): Promise<unknown> {
+  async deleteCart(): Promise<Acknowledgement | ErrorBody> {
     this.setCart(null);
     this.refreshOptions();
-    return this.delete(this.cartUrl(), this.requestOptions);
+    return checked(
+      await this.delete(this.cartUrl(), this.requestOptions),
+      isAcknowledgement,
+      writeFault,
+    );
   }
 
-  addDeliveryAddress(body: { deliveryAddress: string }): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/deliveryAddress'), this.requestOptions, body);
+  addDeliveryAddress(body: { deliveryAddress: string }): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/deliveryAddress', body);
   }
 
   /** `pickupDate` as "yyyy-mm-dd HH:MM:00". */
-  addDateAddress(body: { pickupDate: string }): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/pickup'), this.requestOptions, body);
+  addDateAddress(body: { pickupDate: string }): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/pickup', body);
   }
 
-  addGuestData(body: GuestData): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/addGuestData'), this.requestOptions, body);
+  addGuestData(body: GuestData): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/addGuestData', body);
   }
 
-  addNote(body: { note: string }): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/note'), this.requestOptions, body);
+  addNote(body: { note: string }): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/note', body);
   }
 
   /** `coords` of the current address, or the empty record when none is stored. */
-  addCoordinates(body: Coordinates): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/setCoords'), this.requestOptions, body ?? {});
+  addCoordinates(body: Coordinates): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/setCoords', body ?? {});
   }
 
   /** Accepted, or refused (see `isCouponRefused`); read the cart again after an accepted code. */
-  addCartCoupon(code: string): Promise<unknown> {
-    this.refreshOptions();
-    return this.post(this.cartUrl('/setPexoraCode'), this.requestOptions, { pexoraCode: code });
+  addCartCoupon(code: string): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/setPexoraCode', { pexoraCode: code });
   }
 
   async removeCartCoupon(): Promise<Cart | ErrorBody> {
@@ -239,8 +246,14 @@ export class CartService extends BackendClient {
     return checked(reply, isCartSummary);
   }
 
-  addEmail(body: Record<string, unknown>): Promise<unknown> {
+  addEmail(body: Record<string, unknown>): Promise<Acknowledgement | ErrorBody> {
+    return this.write('/addEmail', body);
+  }
+
+  /** A change to the session's cart whose reply is read no further than success. */
+  private async write(suffix: string, body: unknown): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.post(this.cartUrl('/addEmail'), this.requestOptions, body);
+    const reply = await this.post(this.cartUrl(suffix), this.requestOptions, body);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 }

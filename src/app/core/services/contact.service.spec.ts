@@ -25,8 +25,8 @@ describe('ContactService', () => {
       restaurant: '',
       date: 'Selecciona una fecha',
     };
-    http.reply('OK');
-    await expect(service.sendContact(body)).resolves.toBe('OK');
+    http.reply({ message: 'Solicitud recibida' });
+    await expect(service.sendContact(body)).resolves.toEqual({ message: 'Solicitud recibida' });
     expect(http.sent).toStrictEqual([
       {
         method: 'POST',

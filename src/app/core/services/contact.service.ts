@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../../app-config';
 import { ContactBody } from '../models/address.model';
-import { BackendClient } from './http/backend-client';
+import {
+  Acknowledgement,
+  BackendClient,
+  checked,
+  ErrorBody,
+  isAcknowledgement,
+  writeFault,
+} from './http/backend-client';
 import { standardHeaders } from './http/header-sets';
 
 /** The contact form, sent to the customer-relations end-point. */
@@ -16,8 +23,9 @@ export class ContactService extends BackendClient {
     this.requestOptions = standardHeaders();
   }
 
-  sendContact(body: ContactBody): Promise<unknown> {
+  async sendContact(body: ContactBody): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_POST_CONTACT, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_POST_CONTACT, this.requestOptions, body);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 }

@@ -1,10 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../../app-config';
-import { LoginReply } from '../models/customer.model';
+import { Customer, LoginReply } from '../models/customer.model';
 import { AppTokenService } from './auth/app-token.service';
 import { readStoredCustomer } from './auth/customer-session';
-import { BackendClient, checked, ErrorBody, isRecord, param } from './http/backend-client';
+import {
+  Acknowledgement,
+  BackendClient,
+  checked,
+  ErrorBody,
+  isAcknowledgement,
+  writeFault,
+  isId,
+  isRecord,
+  param,
+} from './http/backend-client';
 import { loginHeaders, standardHeaders } from './http/header-sets';
 
 type Body = Record<string, unknown>;
@@ -37,6 +47,21 @@ export const isEmptyLoginReply = (error: ErrorBody): boolean => error.statusCode
 const emptyReply = (body: unknown): boolean =>
   body === null || body === undefined || (typeof body === 'string' && body.trim() === '');
 
+/** The registration's reply: the new customer's record, with its id. */
+export interface Registered {
+  customer: Customer & { id: string | number };
+  [field: string]: unknown;
+}
+
+export const isRegistered = (body: unknown): body is Registered =>
+  isRecord(body) && isRecord(body['customer']) && isId(body['customer']['id']);
+
+/** The profile save's reply: the record of the very customer saved, never another one. */
+export function isCustomerRecord(id: string | number): (body: unknown) => body is Customer {
+  return (body: unknown): body is Customer =>
+    isRecord(body) && isId(body['id']) && String(body['id']) === String(id);
+}
+
 /** The customer's account: log-ins, profile, password, points, coupons, QR card, push switch, rating, deletion. */
 @Injectable({ providedIn: 'root' })
 export class CustomerService extends BackendClient {
@@ -53,9 +78,10 @@ export class CustomerService extends BackendClient {
     this.requestOptions = standardHeaders();
   }
 
-  registerCustomer(body: Body) {
+  async registerCustomer(body: Body): Promise<Registered | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_REGISTER_CUSTOMER, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_REGISTER_CUSTOMER, this.requestOptions, body);
+    return checked(reply, isRegistered, writeFault);
   }
 
   /** E-mail, guest and social-network log-in. Without a stored token it goes with "Bearer null". */
@@ -81,24 +107,34 @@ export class CustomerService extends BackendClient {
     return this.get(AppConfig.API_CUSTOMER_BYID + param(id), this.requestOptions);
   }
 
-  editCustomer(id: string | number, body: Body) {
+  /** Resolves with the saved record, only when it is the record of the customer `id`. */
+  async editCustomer(id: string | number, body: Body): Promise<Customer | ErrorBody> {
     this.refreshOptions();
-    return this.put(AppConfig.API_EDIT_CUSTOMER + param(id), this.requestOptions, body);
+    const reply = await this.put(
+      AppConfig.API_EDIT_CUSTOMER + param(id),
+      this.requestOptions,
+      body,
+    );
+    return checked(reply, isCustomerRecord(id), writeFault);
   }
 
-  changePassword(body: Body) {
+  async changePassword(body: Body): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_CHANGE_PASSWORD, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_CHANGE_PASSWORD, this.requestOptions, body);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
-  resetPassword(body: Body) {
+  async resetPassword(body: Body): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_RESET_PASSWORD, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_RESET_PASSWORD, this.requestOptions, body);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
-  newPassword(body: Body) {
+  /** The page logs in with the reply's `email`, and says so when there is none. */
+  async newPassword(body: Body): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.post(AppConfig.API_NEW_PASSWORD, this.requestOptions, body);
+    const reply = await this.post(AppConfig.API_NEW_PASSWORD, this.requestOptions, body);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
   getPoints() {
@@ -120,24 +156,32 @@ export class CustomerService extends BackendClient {
     });
   }
 
-  enableDisableNotifications(enabled: boolean, deviceId: string, email: string | undefined) {
+  async enableDisableNotifications(
+    enabled: boolean,
+    deviceId: string,
+    email: string | undefined,
+  ): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.put(this.C + '/notification/v1/activateNotification/', this.requestOptions, {
-      deviceList: [deviceId],
-      props: { enabled },
-      email,
-    });
+    const reply = await this.put(
+      this.C + '/notification/v1/activateNotification/',
+      this.requestOptions,
+      { deviceList: [deviceId], props: { enabled }, email },
+    );
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
   /** "YES", "MAYBE", "NO" or "CLOSE". */
-  sendRating(answer: string) {
+  async sendRating(answer: string): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.put(AppConfig.API_RATING_RESULT + param(answer), this.requestOptions);
+    const reply = await this.put(AppConfig.API_RATING_RESULT + param(answer), this.requestOptions);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
-  deleteCustomer(id: string | number) {
+  /** A reply with `errors` is a refusal too; the caller reads it. */
+  async deleteCustomer(id: string | number): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.delete(this.D + 'v1/customer/' + param(id), this.requestOptions);
+    const reply = await this.delete(this.D + 'v1/customer/' + param(id), this.requestOptions);
+    return checked(reply, isAcknowledgement, writeFault);
   }
 
   getAllCustomers() {

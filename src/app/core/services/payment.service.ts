@@ -7,7 +7,15 @@ import {
   PaymentRequestBody,
   SavedCard,
 } from '../models/order.model';
-import { BackendClient, ErrorBody, param } from './http/backend-client';
+import {
+  Acknowledgement,
+  BackendClient,
+  checked,
+  ErrorBody,
+  isAcknowledgement,
+  writeFault,
+  param,
+} from './http/backend-client';
 import { sessionHeaders } from './http/header-sets';
 
 /**
@@ -89,13 +97,15 @@ export class PaymentService extends BackendClient {
     );
   }
 
+  /** Its page tells a reply that is no answer from a deletion (`isWriteDone`). */
   deleteCard(body: DeleteCardBody): Promise<unknown> {
     this.refreshOptions();
     return this.delete(AppConfig.API_GET_PAYMENT + '/creditCards', this.requestOptions, body);
   }
 
-  deleteCart(): Promise<unknown> {
+  async deleteCart(): Promise<Acknowledgement | ErrorBody> {
     this.refreshOptions();
-    return this.delete(AppConfig.API_GET_PAYMENT + '/' + this.webId, this.requestOptions);
+    const url = AppConfig.API_GET_PAYMENT + '/' + this.webId;
+    return checked(await this.delete(url, this.requestOptions), isAcknowledgement, writeFault);
   }
 }

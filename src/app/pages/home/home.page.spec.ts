@@ -225,7 +225,7 @@ describe('HomePage', () => {
       points: () => ({ points: 1250 }),
       stores: storesAnswer,
       addresses: () => [OFICINA, CASA],
-      optIn: () => ({}),
+      optIn: () => ({ enabled: true }),
     };
     const modals = {
       create: vi.fn(async (options: Record<string, unknown>) => {

@@ -104,7 +104,7 @@ function setup(stored: Record<string, unknown>) {
 describe('MyVelundaPage', () => {
   describe('the guest on the way to the registration', () => {
     it.each([
-      ['a deleted cart', {}, true],
+      ['a deleted cart', { message: 'Carrito eliminado' }, true],
       ['no cart to delete', { statusCode: 404, message: 'No existe el carrito' }, true],
       ['a refused deletion', { statusCode: 400, message: 'No se pudo borrar' }, false],
     ])('%s', async (_, reply, registers) => {

@@ -1,9 +1,7 @@
-import { isRecord } from '../../core/services/http/backend-client';
+import { isAcknowledgement } from '../../core/services/http/backend-client';
 
 /**
  * A write's reply that counts as done: a JSON record with something in it. A gateway's page,
  * `null`, `{}` or a list never made the change it would be taken for.
  */
-export function isWriteDone(reply: unknown): reply is Record<string, unknown> {
-  return isRecord(reply) && Object.keys(reply).length > 0;
-}
+export const isWriteDone = isAcknowledgement;

@@ -60,7 +60,7 @@ describe('change-store alert', () => {
     arrange(records);
     if (noStore) localStorage.removeItem('store_selected');
     TestBed.inject(CartService).setCart({ items: [{}] } as never);
-    bed.http.reply({});
+    bed.http.reply({ message: 'Carrito eliminado' });
     const { alert, el } = await open(ChangeStoreComponent, inputs);
     click(el, 'app-ion-button.change-store-accept');
     await vi.waitFor(() => expect(bed.modals.open).not.toContain(alertModal));
@@ -124,7 +124,7 @@ describe('change-store alert', () => {
     expect(alert.deleteAddress).toBe(false);
     expect(bed.webView.loads).toEqual([]);
     // It can be tried again.
-    bed.http.reply({});
+    bed.http.reply({ message: 'Carrito eliminado' });
     await alert.cleanConfig();
     expect(bed.modals.open).toHaveLength(0);
   });
@@ -133,7 +133,7 @@ describe('change-store alert', () => {
     const bed = await orderStartBed();
     bed.modals.push('change-store');
     arrange();
-    bed.http.reply({});
+    bed.http.reply({ message: 'Carrito eliminado' });
     const { alert } = await open(ChangeStoreComponent);
     await Promise.all([alert.cleanConfig(), alert.cleanConfig()]);
     expect(bed.http.sent).toHaveLength(1);

@@ -29,13 +29,38 @@ export function serverFault(): ErrorBody {
   return { statusCode: 502, message: 'Respuesta no válida del servidor' };
 }
 
-/** The body when it is an error body or of the expected shape; the server fault otherwise. */
-export function checked<T>(body: unknown, shape: Shape<T>): T | ErrorBody {
-  return isErrorBody(body) || shape(body) ? body : serverFault();
+/**
+ * What a write's reply that proves nothing becomes: a failure the error policy tells with its
+ * error notice, leaving the screen and what was typed in it as they were.
+ */
+export function writeFault(): ErrorBody {
+  return { statusCode: 500, message: 'Consultar con el administrador' };
+}
+
+/**
+ * The body when it is an error body or of the expected shape; otherwise `fault`: the server
+ * fault for a read, `writeFault` for a write.
+ */
+export function checked<T>(
+  body: unknown,
+  shape: Shape<T>,
+  fault: () => ErrorBody = serverFault,
+): T | ErrorBody {
+  return isErrorBody(body) || shape(body) ? body : fault();
 }
 
 export const isRecord = (body: unknown): body is Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
+
+/** What a write whose success names nothing more answers: a JSON record that says something. */
+export type Acknowledgement = Record<string, unknown>;
+
+/**
+ * A write's reply that can stand for success. A gateway's page (text), `null`, `{}` or a list
+ * proves nothing was written.
+ */
+export const isAcknowledgement = (body: unknown): body is Acknowledgement =>
+  isRecord(body) && Object.keys(body).length > 0;
 
 /** A text or number id, as the back-end's records carry them. */
 export const isId = (value: unknown): value is string | number =>

@@ -3,7 +3,12 @@ import { ModalController } from '../overlays';
 import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeModals, fakeWebView } from '../../../../testing/fake-utils';
 import { TokenService } from '../auth/token.service';
+import { Coordinates, GuestData } from '../../models/cart.model';
+import { ContactBody } from '../../models/address.model';
 import { AddressesService } from '../addresses.service';
+import { CartService } from '../cart.service';
+import { ContactService } from '../contact.service';
+import { PaymentService } from '../payment.service';
 import { CustomerService, isEmptyLoginReply } from '../customer.service';
 import { DeliveryService } from '../delivery.service';
 import { StoresService } from '../stores.service';
@@ -115,5 +120,118 @@ describe('replies checked once at the client', () => {
     });
     const body = await TestBed.inject(CustomerService).loginCustomer({ email: 'a@b.es' });
     expect(isErrorBody(body) && isEmptyLoginReply(body)).toBe(true);
+  });
+});
+
+type Write = [
+  name: string,
+  send: (services: {
+    customers: CustomerService;
+    contacts: ContactService;
+    payments: PaymentService;
+    carts: CartService;
+  }) => Promise<unknown>,
+  success: unknown,
+];
+
+const ACK = { message: 'Hecho' };
+const WRITES: Write[] = [
+  ['registration', ({ customers }) => customers.registerCustomer({}), { customer: { id: 8 } }],
+  ['personal data', ({ customers }) => customers.editCustomer(7, {}), { id: 7, name: 'Lucía' }],
+  ['password change', ({ customers }) => customers.changePassword({}), ACK],
+  ['recovery', ({ customers }) => customers.resetPassword({}), ACK],
+  ['new password', ({ customers }) => customers.newPassword({}), { email: 'a@b.es' }],
+  ['account deletion', ({ customers }) => customers.deleteCustomer(7), ACK],
+  [
+    'push switch',
+    ({ customers }) => customers.enableDisableNotifications(true, 'device', 'a@b.es'),
+    { enabled: true },
+  ],
+  ['rating', ({ customers }) => customers.sendRating('YES'), { answer: 'YES' }],
+  ['contact', ({ contacts }) => contacts.sendContact({} as ContactBody), { caseNumber: '1' }],
+  ['cart deletion (payment)', ({ payments }) => payments.deleteCart(), ACK],
+  ['cart deletion', ({ carts }) => carts.deleteCart(), ACK],
+  ['cart address', ({ carts }) => carts.addDeliveryAddress({ deliveryAddress: 'x' }), ACK],
+  ['cart pick-up time', ({ carts }) => carts.addDateAddress({ pickupDate: 'x' }), ACK],
+  ['guest data', ({ carts }) => carts.addGuestData({} as GuestData), ACK],
+  ['note', ({ carts }) => carts.addNote({ note: 'x' }), ACK],
+  ['coordinates', ({ carts }) => carts.addCoordinates({} as Coordinates), ACK],
+  ['coupon', ({ carts }) => carts.addCartCoupon('X'), { errType: 0, errDesc: 'No válido' }],
+  ['cart e-mail', ({ carts }) => carts.addEmail({}), ACK],
+];
+
+/** What a gateway or a broken back-end may answer a write with, under a 200. */
+const WRONG_SHAPES: [string, unknown][] = [
+  ['an HTML page', HTML],
+  ['a text', 'OK'],
+  ['null', null],
+  ['an empty record', {}],
+  ['an empty list', []],
+  ['a list', [ACK]],
+];
+
+/** The failure the error policy tells with its notice, the screen left as it was. */
+const WRITE_FAULT = { statusCode: 500, message: 'Consultar con el administrador' };
+
+describe('a write succeeds only on the reply that names its success', () => {
+  const send = (write: Write[1], reply: unknown) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpPort, useValue: new FakeHttpPort().reply(reply) },
+        { provide: ModalController, useValue: fakeModals() },
+        { provide: WebViewService, useValue: fakeWebView() },
+      ],
+    });
+    return write({
+      customers: TestBed.inject(CustomerService),
+      contacts: TestBed.inject(ContactService),
+      payments: TestBed.inject(PaymentService),
+      carts: TestBed.inject(CartService),
+    });
+  };
+
+  it.each(
+    WRITES.flatMap(([name, write]) =>
+      WRONG_SHAPES.map(([shape, reply]) => [name, shape, write, reply] as const),
+    ),
+  )('%s: %s is a failure', async (_name, _shape, write, reply) => {
+    await expect(send(write, reply)).resolves.toStrictEqual(WRITE_FAULT);
+  });
+
+  it.each(WRITES)('%s: its success and an error body pass', async (_name, write, success) => {
+    await expect(send(write, success)).resolves.toStrictEqual(success);
+    const refusal = { statusCode: 422, message: 'No' };
+    await expect(send(write, refusal)).resolves.toStrictEqual(refusal);
+  });
+
+  it.each<[string, Write[1], unknown]>([
+    [
+      'personal data: another customer',
+      ({ customers }) => customers.editCustomer(7, {}),
+      { id: 8 },
+    ],
+    [
+      'personal data: a message instead of the record',
+      ({ customers }) => customers.editCustomer(7, {}),
+      { message: 'Cliente actualizado' },
+    ],
+    [
+      'personal data: a record without id',
+      ({ customers }) => customers.editCustomer(7, {}),
+      { name: 'Lucía' },
+    ],
+    [
+      'registration: no customer record',
+      ({ customers }) => customers.registerCustomer({}),
+      { message: 'Cliente creado' },
+    ],
+    [
+      'registration: a customer without id',
+      ({ customers }) => customers.registerCustomer({}),
+      { customer: { email: 'a@b.es' } },
+    ],
+  ])('%s is a failure', async (_name, write, reply) => {
+    await expect(send(write, reply)).resolves.toStrictEqual(WRITE_FAULT);
   });
 });

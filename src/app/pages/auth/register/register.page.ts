@@ -11,7 +11,6 @@ import {
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { Busy } from '../../../core/services/busy';
 import { CustomerService } from '../../../core/services/customer.service';
-import { isRecord } from '../../../core/services/http/backend-client';
 import { BACK_BUTTON_PRIORITY } from '../../../core/services/start-up/back-button.service';
 import { UtilsService } from '../../../core/services/utils.service';
 import { emailValidator } from '../../../core/validators/email';
@@ -140,9 +139,7 @@ export class RegisterPage implements OnInit {
       await this.utils.setShowLoader(false);
       return;
     }
-    const reply = outcome.body;
-    const customer = isRecord(reply) && isRecord(reply['customer']) ? reply['customer'] : {};
-    const id = customer['id'];
+    const id = outcome.body.customer.id;
     this.utils.dataLayerPush('sign_up', { screen_name: 'signup', user_id: id });
     this.utils.dataLayerPush('user_id_update', { user_id: id });
     // The log-in page takes the loader down when it is entered.

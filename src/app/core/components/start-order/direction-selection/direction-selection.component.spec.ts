@@ -504,7 +504,7 @@ describe('delivery step: "Seleccionar"', () => {
   });
 
   it.each<[string, unknown, boolean, string | null]>([
-    ['deleted', {}, true, 'old-session'],
+    ['deleted', { message: 'Carrito eliminado' }, true, 'old-session'],
     ['left without a reply', FakeHttpPort.NO_REPLY, true, null],
     ['refused', { statusCode: 500, message: 'Error interno' }, false, null],
   ])(

@@ -242,11 +242,15 @@ describe('store step: "Continuar"', () => {
   });
 
   it.each<[string, unknown[], number, boolean, boolean]>([
-    ['deleted', [{}], 1, true, true],
+    ['deleted', [{ message: 'Carrito eliminado' }], 1, true, true],
     ['no reply', [FakeHttpPort.NO_REPLY], 1, true, false],
     [
       'deleted after a renewed token',
-      [{ statusCode: 401, message: 'Invalid Token' }, { access_token: 'new' }, {}],
+      [
+        { statusCode: 401, message: 'Invalid Token' },
+        { access_token: 'new' },
+        { message: 'Carrito eliminado' },
+      ],
       2,
       true,
       true,
@@ -290,7 +294,7 @@ describe('store step: "Continuar"', () => {
     const bed = await orderStartBed();
     const { step } = await chosen(bed, storeRecord());
     cacheCart();
-    bed.http.reply({});
+    bed.http.reply({ message: 'Carrito eliminado' });
     const first = step.goToLetter();
     const second = step.goToLetter();
     await Promise.all([first, second]);
