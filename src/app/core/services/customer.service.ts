@@ -124,10 +124,10 @@ export class CustomerService extends BackendClient {
     return checked(reply, isAcknowledgement, writeFault);
   }
 
-  async resetPassword(body: Body): Promise<Acknowledgement | ErrorBody> {
+  /** Its page tells a reply that is no record from the e-mail on its way, in its own words. */
+  resetPassword(body: Body) {
     this.refreshOptions();
-    const reply = await this.post(AppConfig.API_RESET_PASSWORD, this.requestOptions, body);
-    return checked(reply, isAcknowledgement, writeFault);
+    return this.post(AppConfig.API_RESET_PASSWORD, this.requestOptions, body);
   }
 
   /** The page logs in with the reply's `email`, and says so when there is none. */

@@ -139,7 +139,6 @@ const WRITES: Write[] = [
   ['registration', ({ customers }) => customers.registerCustomer({}), { customer: { id: 8 } }],
   ['personal data', ({ customers }) => customers.editCustomer(7, {}), { id: 7, name: 'Lucía' }],
   ['password change', ({ customers }) => customers.changePassword({}), ACK],
-  ['recovery', ({ customers }) => customers.resetPassword({}), ACK],
   ['new password', ({ customers }) => customers.newPassword({}), { email: 'a@b.es' }],
   ['account deletion', ({ customers }) => customers.deleteCustomer(7), ACK],
   [
