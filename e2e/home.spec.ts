@@ -8,6 +8,7 @@ import {
   post,
   SCREENS,
   seedStorage,
+  seriousA11yViolations,
   storedJson,
 } from './support';
 
@@ -236,6 +237,38 @@ test.describe('home page', () => {
     await page.screenshot({ path: `${SCREENS}/home-lucia-start-order.png` });
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const who of ['a guest', 'Lucía'] as const) {
+    test(`${who}: a typed address that cannot be found is named as such, never swapped`, async ({
+      page,
+      context,
+      baseURL,
+      consoleErrors,
+    }) => {
+      await openHome(page, context, await logIn(baseURL!, who === 'Lucía' ? LUCIA : GUEST));
+      if (who === 'Lucía') {
+        // Away from her saved "Casa", to a street of her own.
+        await page.locator('app-home .address-box .edit').click();
+      }
+      await searchField(page).click();
+      await searchField(page).pressSequentially('calle que no existe 999');
+      await expect(orderButton(page).locator('ion-button')).not.toHaveAttribute('disabled', '');
+      await orderButton(page).click();
+      const notice = page.locator('ion-modal.cookies app-notification');
+      await expect(notice).toContainText('Error');
+      await expect(notice).toContainText(
+        'No hemos encontrado la dirección "calle que no existe 999".',
+      );
+      await expect(startOrder(page)).toHaveCount(0);
+      expect(await storedJson(page, 'customer_direction')).toBeNull();
+      await expect(searchField(page)).toHaveValue('calle que no existe 999');
+      await page.screenshot({
+        path: `${SCREENS}/home-address-not-found-${who === 'Lucía' ? 'lucia' : 'guest'}.png`,
+      });
+      expect(await seriousA11yViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 
   test('Lucía changes the address and picks her office from the select', async ({
     page,

@@ -507,12 +507,54 @@ describe('HomePage', () => {
       expect(events('form_submission')).toEqual([]);
     });
 
-    it('typed text that is no address opens nothing', async () => {
-      const { page } = await show({ customer: GUEST });
-      page.address.set({ ...emptyAddress(), formatted_address: 'Calle Ma' });
-      expect(page.disabledBtn()).toBe(false);
+    const notFound = (text: string) =>
+      expect(utils.showNotification).toHaveBeenCalledWith(
+        'error',
+        'Error',
+        'No hemos encontrado la dirección "' +
+          text +
+          '". Revisa la calle y el número, o elige una de las sugerencias.',
+        '',
+        'cookies ion-margin',
+        3000,
+      );
+
+    it.each([
+      ['a guest', GUEST],
+      ['a customer with a saved "Casa"', LUCIA],
+    ])(
+      '%s: a typed address the places service cannot find is said so, never swapped',
+      async (_, customer) => {
+        const { page } = await show({ customer });
+        page.address.set({ ...emptyAddress(), formatted_address: 'Calle Inventada 123' });
+        expect(page.disabledBtn()).toBe(false);
+        await page.openModal('a-domicilio');
+        expect(startOrders()).toEqual([]);
+        notFound('Calle Inventada 123');
+        expect(localStorage.getItem('customer_direction')).toBeNull();
+        expect(places.asked).toEqual([{ operation: 'geocode', input: 'Calle Inventada 123' }]);
+        expect(events('form_submission')).toEqual([]);
+      },
+    );
+
+    it('a typed address the places service finds is the one the order starts from', async () => {
+      const { page } = await show({});
+      page.address.set({
+        ...emptyAddress(),
+        formatted_address: 'Calle de Fuencarral, 80, 28004 Madrid',
+      });
+      await page.openModal('a-domicilio');
+      expect(startOrders()).toHaveLength(1);
+      expect(stored('customer_direction')).toEqual(fakeRecord(fuencarralPlace));
+      expect(storeIds(page.stores())[0]).toBe('fuencarral');
+    });
+
+    it('a saved address the places service cannot place is said so', async () => {
+      places.places.clear();
+      const { page } = await show({});
       await page.openModal('a-domicilio');
       expect(startOrders()).toEqual([]);
+      notFound('Calle de Atocha, 45, 28012 Madrid');
     });
 
     it('before the store list has arrived: waits for it behind the loader, then opens with it', async () => {

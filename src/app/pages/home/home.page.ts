@@ -288,6 +288,43 @@ export class HomePage implements OnInit {
     return true;
   }
 
+  /**
+   * The text in the address field when it is not the stored address (typed, and no place
+   * picked for it yet); else empty.
+   */
+  private unresolvedText(): string {
+    const text = (this.address().formatted_address ?? '').trim();
+    const stored = (customerDirectionRecord.read()?.formatted_address ?? '').trim();
+    return text !== stored ? text : '';
+  }
+
+  /** A typed address that was not picked from the list, placed by the geocoder. */
+  private async placeTypedAddress(text: string): Promise<boolean> {
+    const [place] = await this.places.geocode(text);
+    if (!place) {
+      return false;
+    }
+    const record: SearchbarAddress = { ...addressRecordOf(place) };
+    this.address.set(record);
+    this.utils.setCustomerDirection(record);
+    deliveryAddressRecord.write(record.formatted_address);
+    this.sortStores();
+    return true;
+  }
+
+  private addressNotFound(text: string): Promise<void> {
+    return this.utils.showNotification(
+      'error',
+      'Error',
+      'No hemos encontrado la dirección "' +
+        text +
+        '". Revisa la calle y el número, o elige una de las sugerencias.',
+      '',
+      'cookies ion-margin',
+      3000,
+    );
+  }
+
   /** "Cerca de ti": the phone's position, which the search bar turns into an address. */
   async fetchLocation(): Promise<void> {
     await this.utils.setShowLoader(true);
@@ -339,11 +376,22 @@ export class HomePage implements OnInit {
     }
     this.opening = true;
     try {
-      const saved = chosen ?? (customerDirectionRecord.read() ? null : this.savedAddressToStart());
+      // A typed address goes as typed, or not at all: it never turns into a saved one.
+      const typed = chosen ? '' : this.unresolvedText();
+      if (typed !== '') {
+        if (!(await this.behindLoader(() => this.placeTypedAddress(typed)))) {
+          await this.addressNotFound(typed);
+          return;
+        }
+      }
+      const saved =
+        chosen ??
+        (typed !== '' || customerDirectionRecord.read() ? null : this.savedAddressToStart());
       if (saved === undefined) {
         return;
       }
       if (saved !== null && !(await this.behindLoader(() => this.getStreetByAddress(saved)))) {
+        await this.addressNotFound(savedAddressText(saved));
         return;
       }
       const stores = await this.storesForModal();
