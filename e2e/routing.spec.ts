@@ -148,20 +148,22 @@ test('the splash shows before any page module loads; once idle, every page loads
 
   // The preloading asks for its idle moment only once the first screen has had its grace,
   // and then one for each module, once the one before has come: each idle moment asked for
-  // so far is given, until every page has come.
+  // is given until every page has come and the preloading has stopped asking (no idle moment
+  // asked for and no script on its way, three looks in a row).
+  let quiet = 0;
   await expect
     .poll(
       async () => {
-        await page.evaluate(() =>
-          (window as unknown as { idle: (() => void)[] }).idle.splice(0).forEach((f) => f()),
-        );
-        // A module's own imports are asked for once it has come.
-        return [
-          ...pageChunks.filter((chunk) => !scripts.has(chunk)),
-          ...[...pending].map(() => 'pending'),
-        ];
+        const asked = await page.evaluate(() => {
+          const idle = (window as unknown as { idle: (() => void)[] }).idle.splice(0);
+          idle.forEach((f) => f());
+          return idle.length;
+        });
+        const missing = pageChunks.filter((chunk) => !scripts.has(chunk));
+        quiet = asked === 0 && pending.size === 0 && missing.length === 0 ? quiet + 1 : 0;
+        return quiet >= 3 ? [] : [...missing, `${pending.size} on their way, ${asked} idle asked`];
       },
-      { timeout: 20_000, intervals: [50] },
+      { timeout: 30_000, intervals: [100] },
     )
     .toEqual([]);
 
