@@ -248,6 +248,23 @@ describe('the checkout', { timeout: 20_000 }, () => {
     expect(checkout.timeSlots().map((slot) => slot.interval.from)).toEqual(['09:00', '09:15']);
   });
 
+  it("the stored time has gone by: tomorrow, by tomorrow's own timetable, asked for once", async () => {
+    vi.setSystemTime(new Date(2026, 0, 31, 21, 0));
+    const late = { quote_config: JSON.stringify({ date: '31/01/2026', time: '13:30', type: 1 }) };
+    const { checkout, http } = await open({ ...GUEST, ...late });
+    await vi.waitFor(() => expect(checkout.slots.daySelected()).toBe('01/02/2026'));
+    await vi.waitFor(() => expect(checkout.slots.timeSelected()).toBe('13:00'));
+    const dates = http.sent
+      .filter((r) => r.url === D + 'v1/cart/1/timeTable')
+      .map((r) => (r.data as { date: string }).date);
+    expect(dates).toEqual(['2026-01-31', '2026-02-01']);
+    expect(JSON.parse(localStorage.getItem('quote_config')!)).toEqual({
+      date: '01/02/2026',
+      time: '13:00',
+      type: 1,
+    });
+  });
+
   it('closed while its run is under way: no payment is asked for', async () => {
     const drawn: { fixture?: { destroy(): void } } = {};
     const { fixture, checkout, created, fill, sent } = await open({ ...GUEST, ...QUOTE }, () =>

@@ -186,6 +186,7 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
   private draftSubscription: Subscription | undefined;
   /** A day picked while an earlier pick's timetable is still on its way: the later wins. */
   private readonly dayRequests = new LatestRequest();
+  private readonly dayReads = new Map<string, Promise<boolean>>();
   private readonly run = new PaymentRun(
     (operation, options) => this.caller.call(operation, options),
     {
@@ -344,14 +345,24 @@ export class FinishOrderComponent implements OnInit, OnDestroy {
    * One day's timetable of the cart's store, unless it has been read; false when there is
    * none to go by.
    */
-  private async readDay(day: string | null): Promise<boolean> {
+  private readDay(day: string | null): Promise<boolean> {
     const date = parseDay(day);
     if (!day || !date) {
-      return false;
+      return Promise.resolve(false);
     }
     if (this.slots.hasTable(day)) {
-      return true;
+      return Promise.resolve(true);
     }
+    // The second pass and the earliest step may ask for the same day at once: one request.
+    let read = this.dayReads.get(day);
+    if (!read) {
+      read = this.askDay(day, date).finally(() => this.dayReads.delete(day));
+      this.dayReads.set(day, read);
+    }
+    return read;
+  }
+
+  private async askDay(day: string, date: Date): Promise<boolean> {
     const outcome = await this.caller.call(
       () => this.stores.getCartStoreTimeInterval(isoDay(date)),
       { notify: !this.isResultView() },
