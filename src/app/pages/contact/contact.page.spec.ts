@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPort } from '../../../testing/fake-http-port';
+import { policyBed } from '../../../testing/policy-bed';
+import { WRONG_SHAPE_REPLIES } from '../../../testing/wrong-shape-replies';
 import { BackendCallerService } from '../../core/services/backend-caller.service';
+import { HttpPort } from '../../core/services/http/http-port';
 import { ContactService } from '../../core/services/contact.service';
 import { PopoverController, ToastController } from '../../core/services/overlays';
 import { UtilsService } from '../../core/services/utils.service';
@@ -226,4 +230,56 @@ describe('ContactPage', () => {
     expect(toasts).toEqual([]);
     expect(loads).toEqual([]);
   });
+});
+
+describe('ContactPage and a reply of the wrong shape', () => {
+  let http: FakeHttpPort;
+  let toasts: unknown[];
+
+  beforeEach(() => {
+    http = new FakeHttpPort();
+    toasts = [];
+    const { utils } = policyBed(
+      { provide: HttpPort, useValue: http },
+      {
+        providers: [
+          provideRouter([]),
+          provideTranslateService(),
+          BackendCallerService,
+          {
+            provide: ToastController,
+            useValue: { create: vi.fn(async (options: unknown) => void toasts.push(options)) },
+          },
+        ],
+      },
+    );
+    Object.assign(utils, { setShowTabbar: vi.fn() });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each(WRONG_SHAPE_REPLIES)(
+    '%s is not a message sent: no thanks, no reload, the form as filled in',
+    async (_case, reply) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      http.reply(reply);
+      const page = TestBed.createComponent(ContactPage).componentInstance;
+      page.contactForm.patchValue({
+        fullName: 'Ana Pérez',
+        email: 'ana@example.com',
+        phone: '+34 612 34 56 78',
+        data_protection: true,
+        terms_conditions: true,
+        reason: 'VE_Attention',
+      });
+      page.changeForm('order');
+      await page.sendData();
+      vi.advanceTimersByTime(2000);
+      expect(http.sent).toHaveLength(1);
+      expect(toasts).toEqual([]);
+      expect(TestBed.inject(WebViewService)).toMatchObject({ loads: [] });
+      expect(page.contactForm.controls.fullName.value).toBe('Ana Pérez');
+      expect(page.typeConsultation()).toBe('order');
+    },
+  );
 });

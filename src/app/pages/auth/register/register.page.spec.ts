@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPort } from '../../../../testing/fake-http-port';
+import { fakeUtils } from '../../../../testing/fake-utils';
+import { policyBed } from '../../../../testing/policy-bed';
+import { WRONG_SHAPE_REPLIES } from '../../../../testing/wrong-shape-replies';
 import { SocialSignInService } from '../../../core/services/auth/social-sign-in.service';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../core/services/customer.service';
+import { HttpPort } from '../../../core/services/http/http-port';
 import { UtilsService } from '../../../core/services/utils.service';
 import { RegisterPageModule } from './register.module';
 import { lastNameToSend, RegisterPage } from './register.page';
@@ -96,4 +101,54 @@ describe('RegisterPage', () => {
       ),
     );
   });
+});
+
+describe('RegisterPage and a reply of the wrong shape', () => {
+  let http: FakeHttpPort;
+  let utils: ReturnType<typeof fakeUtils> & { dataLayerPush: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    http = new FakeHttpPort();
+    const bed = policyBed(
+      { provide: HttpPort, useValue: http },
+      {
+        providers: [
+          provideRouter([{ path: 'login', children: [] }]),
+          provideTranslateService(),
+          BackendCallerService,
+          {
+            provide: SocialSignInService,
+            useValue: { platform: () => 'android', setUp: async () => undefined },
+          },
+        ],
+      },
+    );
+    utils = Object.assign(bed.utils, { setShowTabbar: vi.fn(), dataLayerPush: vi.fn() });
+  });
+
+  it.each(WRONG_SHAPE_REPLIES)(
+    '%s is no account: the page stays with the form as filled in',
+    async (_case, reply) => {
+      http.reply(reply);
+      const router = TestBed.inject(Router);
+      const navigate = vi.spyOn(router, 'navigateByUrl');
+      const page = TestBed.createComponent(RegisterPage).componentInstance;
+      page.registerForm.setValue({
+        name: 'Nuria',
+        lastname: 'Gómez',
+        email: 'nuria@example.com',
+        phone: '+34 612 34 56 78',
+        password: 'clave',
+        confirmPassword: 'clave',
+        terms_conditions: true,
+        publicidad: false,
+      });
+      await page.regForm();
+      expect(http.sent).toHaveLength(1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(utils.dataLayerPush).not.toHaveBeenCalledWith('sign_up', expect.anything());
+      expect(page.registerForm.controls.email.value).toBe('nuria@example.com');
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpPort } from '../../../../../testing/fake-http-port';
 import { fakeUtils } from '../../../../../testing/fake-utils';
 import { policyBed } from '../../../../../testing/policy-bed';
+import { WRONG_SHAPE_REPLIES } from '../../../../../testing/wrong-shape-replies';
 import {
   CredentialStore,
   MemoryCredentialStore,
@@ -127,6 +128,42 @@ describe('ChangePasswordComponent over the error policy', () => {
         expect.objectContaining({ type: 'error', title: 'Error', message }),
       ]);
       expect(await credentials.get()).toEqual({ email: 'lucia@example.com', password: 'vieja' });
+      expect(utils.loaderCalls.at(-1)).toBe(false);
+    },
+  );
+});
+
+describe('ChangePasswordComponent and a reply of the wrong shape', () => {
+  let http: FakeHttpPort;
+  let utils: ReturnType<typeof fakeUtils>;
+
+  beforeEach(() => {
+    localStorage.setItem('customer', JSON.stringify({ id: 5001, email: 'lucia@example.com' }));
+    localStorage.setItem('tokenCustomer', 'tok');
+    http = new FakeHttpPort();
+    ({ utils } = policyBed(
+      { provide: HttpPort, useValue: http },
+      { providers: [provideRouter([]), provideTranslateService(), BackendCallerService] },
+    ));
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it.each(WRONG_SHAPE_REPLIES)(
+    '%s is no change: no success, the old password stays remembered, the fields stay',
+    async (_case, reply) => {
+      const credentials = TestBed.inject(CredentialStore);
+      await credentials.set({ email: 'lucia@example.com', password: 'vieja' });
+      http.reply(reply);
+      const component = TestBed.createComponent(ChangePasswordComponent).componentInstance;
+      component.changePasswordForm.setValue({ oldPassword: 'vieja', newPassword: 'nueva' });
+      await component.changeForm();
+      expect(utils.notices.filter((notice) => notice.type === 'success')).toEqual([]);
+      expect(await credentials.get()).toEqual({ email: 'lucia@example.com', password: 'vieja' });
+      expect(component.changePasswordForm.getRawValue()).toEqual({
+        oldPassword: 'vieja',
+        newPassword: 'nueva',
+      });
       expect(utils.loaderCalls.at(-1)).toBe(false);
     },
   );
