@@ -3,13 +3,16 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPort } from '../../../../testing/fake-http-port';
 import { fakeUtils, fakeWebView } from '../../../../testing/fake-utils';
+import { policyBed } from '../../../../testing/policy-bed';
 import {
   CredentialStore,
   MemoryCredentialStore,
 } from '../../../core/services/auth/credential-store';
 import { BackendCallerService } from '../../../core/services/backend-caller.service';
 import { CustomerService } from '../../../core/services/customer.service';
+import { HttpPort } from '../../../core/services/http/http-port';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
 import { ResetPasswordPageModule } from './reset-password.module';
@@ -140,5 +143,41 @@ describe('ResetPasswordPage', () => {
     expect(customers.newPassword).toHaveBeenCalledTimes(2);
     expect(webView.loads).toEqual([]);
     expect(utils.loaderCalls.at(-1)).toBe(false);
+  });
+});
+
+describe('ResetPasswordPage over the customer client', () => {
+  it('an empty log-in reply after the new password: the loader goes, nothing else happens', async () => {
+    const http = new FakeHttpPort().reply({ email: 'ana@example.com' }, '');
+    const { utils, modals } = policyBed(
+      { provide: HttpPort, useValue: http },
+      {
+        providers: [
+          provideRouter([]),
+          provideTranslateService(),
+          BackendCallerService,
+          {
+            provide: ActivatedRoute,
+            useValue: {
+              queryParamMap: of(convertToParamMap({ signature: 'firma' })),
+              snapshot: { queryParamMap: convertToParamMap({ signature: 'firma' }) },
+            },
+          },
+        ],
+      },
+    );
+    Object.assign(utils, { setShowTabbar: vi.fn() });
+    const page = TestBed.createComponent(ResetPasswordPage).componentInstance;
+    page.resetPasswordForm.setValue({ password: 'x', confirmPassword: 'x' });
+    await page.resetForm();
+    expect(http.sent.map((request) => request.url)).toEqual([
+      expect.stringMatching(/newPassword$/),
+      expect.stringMatching(/login$/),
+    ]);
+    expect(utils.notices).toEqual([]);
+    expect(modals.opened).toEqual([]);
+    expect(utils.loaderCalls.at(-1)).toBe(false);
+    expect(localStorage.getItem('customer')).toBeNull();
+    expect(TestBed.inject(WebViewService)).toMatchObject({ loads: [] });
   });
 });
