@@ -9,7 +9,7 @@ import { storeCustomerSession } from '../../../core/services/auth/customer-sessi
 import { asksForRepeat } from '../../../core/services/auth/error-policy-result';
 import { BackendCallerService, CallOutcome } from '../../../core/services/backend-caller.service';
 import { Busy } from '../../../core/services/busy';
-import { CustomerService } from '../../../core/services/customer.service';
+import { CustomerService, isEmptyLoginReply } from '../../../core/services/customer.service';
 import { isRecord } from '../../../core/services/http/backend-client';
 import { UtilsService } from '../../../core/services/utils.service';
 import { WebViewService } from '../../../core/services/web-view.service';
@@ -107,11 +107,10 @@ export class ResetPasswordPage {
         );
         return;
       }
+      // An empty log-in reply ends quietly: the new password is set all the same.
       const login = await this.caller.call(
         () => this.customers.loginCustomer({ email, password }),
-        {
-          maxRepeats: 0,
-        },
+        { maxRepeats: 0, accept: isEmptyLoginReply },
       );
       if (!login.ok) {
         if (this.repeatAsked(login)) continue;
