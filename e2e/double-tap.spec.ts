@@ -181,7 +181,8 @@ const ROWS: Row[] = [
         store_selected: JSON.stringify(GRAN_VIA),
         quote_config: JSON.stringify({ date: '30/12/2026', time: '14:00', type: 1 }),
       }));
-      const row = page.getByTestId('points-article').first();
+      // The suggestions are drawn at random; a menu among them opens its composer instead.
+      const row = page.getByTestId('points-article').filter({ hasNotText: 'Menú' }).first();
       await expect(row).toBeVisible();
       await settled(page);
       // Below the fold: brought into view before the taps measure where it is.

@@ -71,13 +71,15 @@ test('the delivery address is searched, picked and shown on the delivery step th
   await shot(page, 'maps-address-suggestions');
   await suggestions(page).first().click();
 
-  const direction = await storedJson(page, 'customer_direction');
-  expect(direction).toMatchObject({
-    lat: 40.4237,
-    lng: -3.70129,
-    formatted_address: 'Calle de Fuencarral, 45, 28004 Madrid, España',
-    modify: true,
-  });
+  // Stored once the place's details have come.
+  await expect
+    .poll(() => storedJson(page, 'customer_direction'))
+    .toMatchObject({
+      lat: 40.4237,
+      lng: -3.70129,
+      formatted_address: 'Calle de Fuencarral, 45, 28004 Madrid, España',
+      modify: true,
+    });
   const asked = await placesLog(standIn);
   const searches = asked.filter((a) => a.path === AUTOCOMPLETE);
   const details = asked.filter((a) => a.path === DETAILS);
