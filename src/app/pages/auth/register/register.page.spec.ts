@@ -14,6 +14,17 @@ import { UtilsService } from '../../../core/services/utils.service';
 import { RegisterPageModule } from './register.module';
 import { lastNameToSend, RegisterPage } from './register.page';
 
+const FILLED = {
+  name: 'Nuria',
+  lastname: 'Gómez',
+  email: 'nuria@example.com',
+  phone: '+34 612 34 56 78',
+  password: 'clave',
+  confirmPassword: 'clave',
+  terms_conditions: true,
+  publicidad: false,
+};
+
 describe('the last name sent', () => {
   it.each([
     ['Gómez Sanz', 'Gómez Sanz'],
@@ -56,16 +67,7 @@ describe('RegisterPage', () => {
 
   function filledPage(confirm: string): RegisterPage {
     const page = TestBed.createComponent(RegisterPage).componentInstance;
-    page.registerForm.setValue({
-      name: 'Nuria',
-      lastname: 'Gómez',
-      email: 'nuria@example.com',
-      phone: '+34 612 34 56 78',
-      password: 'clave',
-      confirmPassword: confirm,
-      terms_conditions: true,
-      publicidad: false,
-    });
+    page.registerForm.setValue({ ...FILLED, confirmPassword: confirm });
     return page;
   }
 
@@ -133,16 +135,7 @@ describe('RegisterPage and a reply of the wrong shape', () => {
       const router = TestBed.inject(Router);
       const navigate = vi.spyOn(router, 'navigateByUrl');
       const page = TestBed.createComponent(RegisterPage).componentInstance;
-      page.registerForm.setValue({
-        name: 'Nuria',
-        lastname: 'Gómez',
-        email: 'nuria@example.com',
-        phone: '+34 612 34 56 78',
-        password: 'clave',
-        confirmPassword: 'clave',
-        terms_conditions: true,
-        publicidad: false,
-      });
+      page.registerForm.setValue(FILLED);
       await page.regForm();
       expect(http.sent).toHaveLength(1);
       expect(navigate).not.toHaveBeenCalled();

@@ -96,7 +96,7 @@ describe('ChangePasswordComponent', () => {
   });
 });
 
-describe('ChangePasswordComponent over the error policy', () => {
+describe('ChangePasswordComponent over the customer client and the error policy', () => {
   let http: FakeHttpPort;
   let utils: ReturnType<typeof fakeUtils>;
 
@@ -112,53 +112,35 @@ describe('ChangePasswordComponent over the error policy', () => {
 
   afterEach(() => localStorage.clear());
 
-  it.each([
-    ['a wrong current password', 422, 'La contraseña actual no es correcta'],
-    ['a refusal outside the noticed statuses', 409, 'Hay otro cambio en curso'],
+  const wrongMessage = 'La contraseña actual no es correcta';
+  it.each<[string, unknown, string | undefined]>([
+    ['a wrong current password', { statusCode: 422, message: wrongMessage }, wrongMessage],
+    [
+      'a refusal outside the noticed statuses',
+      { statusCode: 409, message: 'Hay otro cambio en curso' },
+      'Hay otro cambio en curso',
+    ],
+    ...WRONG_SHAPE_REPLIES.map(([name, reply]): [string, unknown, undefined] => [
+      `${name} (a reply of the wrong shape)`,
+      reply,
+      undefined,
+    ]),
   ])(
-    '%s shows the reason with "Error", and nothing is remembered',
-    async (_case, status, message) => {
-      const credentials = TestBed.inject(CredentialStore);
-      await credentials.set({ email: 'lucia@example.com', password: 'vieja' });
-      http.reply({ statusCode: status, message });
-      const component = TestBed.createComponent(ChangePasswordComponent).componentInstance;
-      component.changePasswordForm.setValue({ oldPassword: 'mala', newPassword: 'nueva' });
-      await component.changeForm();
-      expect(utils.notices).toEqual([
-        expect.objectContaining({ type: 'error', title: 'Error', message }),
-      ]);
-      expect(await credentials.get()).toEqual({ email: 'lucia@example.com', password: 'vieja' });
-      expect(utils.loaderCalls.at(-1)).toBe(false);
-    },
-  );
-});
-
-describe('ChangePasswordComponent and a reply of the wrong shape', () => {
-  let http: FakeHttpPort;
-  let utils: ReturnType<typeof fakeUtils>;
-
-  beforeEach(() => {
-    localStorage.setItem('customer', JSON.stringify({ id: 5001, email: 'lucia@example.com' }));
-    localStorage.setItem('tokenCustomer', 'tok');
-    http = new FakeHttpPort();
-    ({ utils } = policyBed(
-      { provide: HttpPort, useValue: http },
-      { providers: [provideRouter([]), provideTranslateService(), BackendCallerService] },
-    ));
-  });
-
-  afterEach(() => localStorage.clear());
-
-  it.each(WRONG_SHAPE_REPLIES)(
-    '%s is no change: no success, the old password stays remembered, the fields stay',
-    async (_case, reply) => {
+    '%s: "Error" with its reason, no success, the old password stays remembered, the fields stay',
+    async (_case, reply, message) => {
       const credentials = TestBed.inject(CredentialStore);
       await credentials.set({ email: 'lucia@example.com', password: 'vieja' });
       http.reply(reply);
       const component = TestBed.createComponent(ChangePasswordComponent).componentInstance;
       component.changePasswordForm.setValue({ oldPassword: 'vieja', newPassword: 'nueva' });
       await component.changeForm();
-      expect(utils.notices.filter((notice) => notice.type === 'success')).toEqual([]);
+      expect(utils.notices).toEqual([
+        expect.objectContaining({
+          type: 'error',
+          title: 'Error',
+          message: message ?? expect.any(String),
+        }),
+      ]);
       expect(await credentials.get()).toEqual({ email: 'lucia@example.com', password: 'vieja' });
       expect(component.changePasswordForm.getRawValue()).toEqual({
         oldPassword: 'vieja',
