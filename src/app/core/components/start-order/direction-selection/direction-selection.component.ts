@@ -17,7 +17,7 @@ import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
 import { DeliveryService } from '../../../services/delivery.service';
 import { PlacesPort } from '../../../services/maps/places.port';
-import { isoDay, parseDay, TimeSlot } from '../../../services/opening-hours';
+import { TimeSlot } from '../../../services/opening-hours';
 import {
   addressQuoteNewRecord,
   addressQuoteRecord,
@@ -35,6 +35,7 @@ import {
   StoreRecord,
 } from '../../../services/order-records';
 import { StoresService } from '../../../services/stores.service';
+import { dayTimetable } from '../store-selection/day-timetable';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import { DeliveryAreaComponent } from '../../alert/delivery-area/delivery-area.component';
@@ -51,7 +52,6 @@ import {
   DayList,
   LatestRequest,
   slotsOfDay,
-  timetableFor,
   SlotChoiceState,
 } from '../store-selection/slot-choice';
 import {
@@ -284,18 +284,17 @@ export class DirectionSelectionComponent implements OnInit, OnDestroy {
 
   /** One day's delivery timetable of the store; false when it did not come. */
   private async readDay(store: StoreRecord, day: string): Promise<boolean> {
-    const date = parseDay(day);
-    if (!date) {
-      return false;
-    }
-    const id = store.storeConfig?.id ?? '';
-    const outcome = await this.caller.call(() =>
-      this.storesService.getStoreTimeInterval(id, isoDay(date)),
+    const table = await dayTimetable(
+      this.caller,
+      this.storesService,
+      store,
+      day,
+      ORDER_TYPE.DELIVERY,
     );
-    if (!outcome.ok || this.selectedStore() !== store) {
+    if (!table || this.selectedStore() !== store) {
       return false;
     }
-    this.slotChoice.setTable(day, timetableFor(outcome.body, ORDER_TYPE.DELIVERY));
+    this.slotChoice.setTable(day, table);
     return true;
   }
 

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '../../../services/overlays';
 import { BackendCallerService } from '../../../services/backend-caller.service';
 import { CartService } from '../../../services/cart.service';
-import { isoDay, parseDay, STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
+import { STORE_CLOSED, TimeSlot } from '../../../services/opening-hours';
 import {
   markOrderStarted,
   OrderType,
@@ -14,6 +14,7 @@ import {
   StoreRecord,
 } from '../../../services/order-records';
 import { StoresService } from '../../../services/stores.service';
+import { dayTimetable } from './day-timetable';
 import { UtilsService } from '../../../services/utils.service';
 import { WebViewService } from '../../../services/web-view.service';
 import {
@@ -30,7 +31,6 @@ import {
   earliestChoice,
   LatestRequest,
   slotsOfDay,
-  timetableFor,
   SlotChoiceState,
 } from './slot-choice';
 import { CardStoreComponent } from '../../cards/card-store/card-store.component';
@@ -178,18 +178,11 @@ export class StoreSelectionComponent implements OnInit, OnDestroy {
    * reply for a store that is no longer chosen is dropped.
    */
   private async readDay(store: StoreRecord, day: string): Promise<boolean> {
-    const date = parseDay(day);
-    if (!date) {
+    const table = await dayTimetable(this.caller, this.storesService, store, day, this.type);
+    if (!table || this.chosen() !== store) {
       return false;
     }
-    const id = store.storeConfig?.id ?? '';
-    const outcome = await this.caller.call(() =>
-      this.storesService.getStoreTimeInterval(id, isoDay(date)),
-    );
-    if (!outcome.ok || this.chosen() !== store) {
-      return false;
-    }
-    this.slotChoice.setTable(day, timetableFor(outcome.body, this.type));
+    this.slotChoice.setTable(day, table);
     return true;
   }
 
