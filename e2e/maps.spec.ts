@@ -67,6 +67,14 @@ test('the delivery address is searched, picked and shown on the delivery step th
 
   await searchField(page).click();
   await searchField(page).pressSequentially('fuencarral 45');
+  // The suggestions of the whole text, not of one typed a key earlier.
+  await expect
+    .poll(async () =>
+      (await placesLog(standIn)).some(
+        (a) => a.path === AUTOCOMPLETE && a.query['input'] === 'fuencarral 45',
+      ),
+    )
+    .toBe(true);
   await expect(suggestions(page).first()).toContainText('Calle de Fuencarral, 45');
   await shot(page, 'maps-address-suggestions');
   await suggestions(page).first().click();
@@ -96,7 +104,8 @@ test('the delivery address is searched, picked and shown on the delivery step th
       key: expect.stringMatching(/.+/),
     });
   }
-  expect(searches.at(-1)!.query['input']).toBe('fuencarral 45');
+  // One search a key, sent side by side: the whole text is among them, whatever came last.
+  expect(searches.map((search) => search.query['input'])).toContain('fuencarral 45');
   expect(details[0]!.query).toMatchObject({ sessiontoken: token, language: 'es' });
 
   await page.locator('app-home app-ion-button.order-button').click();
