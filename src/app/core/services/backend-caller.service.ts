@@ -87,7 +87,8 @@ export class BackendCallerService {
     }
   }
 
-  private adminNotice(): Promise<void> {
+  /** The three-second "Consultar con el administrador" notice, for a road that cannot go on. */
+  adminNotice(): Promise<void> {
     return this.utils.showNotification(
       'error',
       'Error',

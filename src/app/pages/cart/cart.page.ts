@@ -416,14 +416,7 @@ export class CartPage {
 
   private async lostOnContinue(): Promise<void> {
     this.carts.setCart(null);
-    await this.utils.showNotification(
-      'error',
-      'Error',
-      'Consultar con el administrador',
-      '',
-      'cookies ion-margin',
-      3000,
-    );
+    await this.caller.adminNotice();
     await this.router.navigateByUrl(AppConfig.ROUTE_HOME);
   }
 }

@@ -261,14 +261,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private async failed(outcome: CallOutcome<unknown>): Promise<void> {
     await this.utils.setShowLoader(false);
     if ('accepted' in outcome && outcome.accepted) {
-      await this.utils.showNotification(
-        'error',
-        'Error',
-        'Consultar con el administrador',
-        '',
-        'cookies ion-margin',
-        3000,
-      );
+      await this.caller.adminNotice();
     }
   }
 

@@ -97,14 +97,7 @@ export class ResetPasswordPage {
       if (email === null) {
         // Nobody to log in: the password is set, but the app cannot say for which account.
         await this.utils.setShowLoader(false);
-        await this.utils.showNotification(
-          'error',
-          'Error',
-          'Consultar con el administrador',
-          '',
-          'cookies ion-margin',
-          3000,
-        );
+        await this.caller.adminNotice();
         return;
       }
       // An empty log-in reply ends quietly: the new password is set all the same.

@@ -107,14 +107,7 @@ export class BillRequestComponent {
       if (this.retryAdds >= AppConfig.RETRY_ADDS) {
         // Token after token refused: say so rather than stop without a word.
         await this.utils.setShowLoader(false);
-        await this.utils.showNotification(
-          'error',
-          'Error',
-          'Consultar con el administrador',
-          '',
-          'cookies ion-margin',
-          3000,
-        );
+        await this.caller.adminNotice();
         return;
       }
     }
